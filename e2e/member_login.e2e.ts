@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
 import { shownLoginPage, signInOnAccountTab } from './member_sign_in';
+import { pageSettled } from './settled';
+
+const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
 
 // A member login through the app's authentication channel in the browser
 // build: the local backend's login page in the app's login layer, then the
@@ -139,4 +143,42 @@ test.describe('a login that does not complete', () => {
       'login: link https://www.zelavia.example/kpx/password/reminder/',
     );
   });
+});
+
+test('a sign-in on the account tab whose member list is unavailable: the account tab shows the member, home shows its failure with a retry once it is shown', async ({
+  page,
+}) => {
+  const listCalls: string[] = [];
+  await page.route(/\/flight-list\/member/, (route) => {
+    listCalls.push(route.request().url());
+    return route.fulfill({
+      status: 503,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        data: null,
+        errors: [{ status: '503', code: 'E503', title: 'Service Unavailable', detail: 'unavailable' }],
+        warnings: [],
+      }),
+    });
+  });
+  // Home is drawn first and stays mounted under the account tab.
+  await page.goto('/home');
+  await page.locator('nav button[data-tab="account"]').click();
+  await page
+    .getByTestId('kpx-member-panel-guestAccount')
+    .getByRole('button', { name: 'ログイン', exact: true })
+    .click();
+  await expect(page.getByTestId('account-member-number')).toHaveText(/12 345 6789/);
+  await expect.poll(() => listCalls.length).toBeGreaterThan(0);
+  await pageSettled(page);
+  // No failure shows over the account tab, which shows the member signed in.
+  await expect(page.getByText(ja.error_erifz008)).toBeHidden();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('account-member-number')).toBeVisible();
+
+  // Back on home, its failed list shows there, with its retry.
+  await page.locator('nav button[data-tab="home"]').click();
+  const failure = page.getByTestId('home-error');
+  await expect(failure).toContainText(ja.error_erifz008);
+  await expect(failure.getByRole('button', { name: ja.error_retry })).toBeVisible();
 });

@@ -56,7 +56,9 @@ export function useHomeListeners(
     return container.read(webviewControllerProvider).listen((state) => void listener(state));
   }, [busyContextRef, container, latest, navigator, refreshHome, scrollController]);
 
-  // A failing refresh over cards already shown: the cards stay, the error shows in its dialog.
+  // A failing refresh over cards already shown: the cards stay, the error shows in its dialog
+  // while home is on top; one that fails under another tab or page is left unshown, the cards
+  // stay as they were.
   useMountEffect(homePageControllerProvider, (state) => {
     if (state.hasPrevious) void showErrorDialogForException(state.error);
   });

@@ -33,6 +33,11 @@ export function isCurrentPage(context: PageContext | null): boolean {
   return context.navigator.isCurrentEntry(context.entry.id);
 }
 
+/** Whether the page a component is drawn in is the one on top; a component outside any page counts as on top. */
+export function isOnTop(context: PageContext | null): boolean {
+  return context === null || isCurrentPage(context);
+}
+
 /** The navigator's stacks, re-rendering on every change. */
 export function useNavigationSnapshot(navigator: AppNavigator): NavigationSnapshot {
   return useSyncExternalStore(

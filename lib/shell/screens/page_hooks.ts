@@ -18,7 +18,7 @@ import type { StateNotifier } from '../../core/providers/state_notifier';
 import { masterCodeCopyAssetToApplicationDocumentUsecaseProvider } from '../../core/storage/master_asset_copy';
 import { ErrorActionSet, showErrorDialog } from '../../ui_kit/dialogs/error_dialogs';
 import { showSnackBar, snackBarPresenter } from '../controllers/snack_bar_presenter';
-import { isCurrentPage, usePageContext } from '../navigation/navigator_context';
+import { isOnTop, usePageContext } from '../navigation/navigator_context';
 import { appRouterOrNull } from '../navigation/root_navigator';
 
 /** Whether the page is still shown, for the work that goes on after an await. */
@@ -152,18 +152,21 @@ export function useMasterCodeChanges<K>(
 
 /**
  * On mount subscribes to the provider's state (not firing for the current
- * one); an error state on a mounted page is recorded and handed to `onError`.
+ * one); an error state while its page is mounted and on top is recorded and
+ * handed to `onError`.
  */
 export function useMountEffect<T>(
   provider: Provider<StateNotifier<AsyncValue<T>>>,
   onError: (error: Extract<AsyncValue<T>, { kind: 'error' }>) => void,
 ): void {
   const container = useProviderContainer();
+  const context = usePageContext();
   const failed = useEffectEvent(onError);
   useEffect(() => {
     let mounted = true;
     const stop = container.read(provider).listen((state) => {
-      if (state.kind !== 'error' || !mounted) return;
+      // A page under another one (a tab in the background, a page pushed over it) leaves the failure unshown.
+      if (state.kind !== 'error' || !mounted || !isOnTop(context)) return;
       void container.read(crashlyticsControllerProvider).recordCrashError(state.error, state.stack);
       failed(state);
     });
@@ -171,7 +174,7 @@ export function useMountEffect<T>(
       mounted = false;
       stop();
     };
-  }, [container, provider]);
+  }, [container, context, provider]);
 }
 
 /**
@@ -210,7 +213,7 @@ export function useListenApiErrors(page: QplErrorHandlePage): void {
       listenQplErrors(
         container,
         {
-          isCurrentPage: () => (context === null ? true : isCurrentPage(context)),
+          isCurrentPage: () => isOnTop(context),
           showErrorDialog: (messageKey) =>
             void showErrorDialog({ actionSet: ErrorActionSet.closeLight, name: messageKey, messageKey }),
           isSnackBarShowing: () => snackBarPresenter.isShowing,

@@ -8,7 +8,7 @@ import { logDebug, logError } from '../../core/logging/logger';
 import { useRead } from '../../core/providers/scope';
 import { rootBottomNavigationControllerProvider } from '../controllers/root_bottom_navigation_controller';
 import type { TabItem } from '../models/root_bottom_navigation';
-import { isCurrentPage, type PageContext, usePageContext } from '../navigation/navigator_context';
+import { isCurrentPage, isOnTop, usePageContext } from '../navigation/navigator_context';
 
 // A wholly visible box can measure a hair under 1 (0.9999998): that counts as whole.
 const wholly = 0.999;
@@ -31,11 +31,6 @@ export function visibleFraction(area: VisibleRect, screen: VisibleRect): number 
     Math.min(area.top + area.height, screen.top + screen.height) - Math.max(area.top, screen.top);
   if (width <= 0 || height <= 0) return 0;
   return (width * height) / areaSize;
-}
-
-/** Whether the page a component is drawn in is the one on top; a component outside any page counts as on top. */
-function isOnTop(context: PageContext | null): boolean {
-  return context === null || isCurrentPage(context);
 }
 
 /**

@@ -3,7 +3,7 @@
 // the page is the current one, and the state built again for new master files
 // of the cards or once the airport master it lacked is there.
 
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { TraceName } from '../../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../../analytics/performance/performance_measurement';
 import { QplErrorHandlePage } from '../../../api/errors/qpl_error_pages';
@@ -14,7 +14,7 @@ import {
   masterCodeControllerProvider,
   readCachedZelAirport,
 } from '../../../master_data/repositories/master_code_controller';
-import { isCurrentPage, usePageContext } from '../../../shell/navigation/navigator_context';
+
 import { listenApiErrors, useMountEffect, useOnAllDataOnce } from '../../../shell/screens/page_hooks';
 import { showErrorDialogForException } from '../../../shell/screens/widgets/error_dialog_for_exception';
 import { flightListContinueControllerProvider } from '../../flight_list/controllers/flight_list_continue_controller';
@@ -28,25 +28,19 @@ export function useTripsPageUpkeep(
   languageState: AsyncValue<unknown>,
 ): void {
   const container = useProviderContainer();
-  const pageContext = usePageContext();
   const trips = useRead(tripsPageControllerProvider);
   const masterCode = useWatch(masterCodeControllerProvider);
-  const page = useRef(pageContext);
-  useLayoutEffect(() => {
-    page.current = pageContext;
-  });
-
   // 5. The opening trace ends once the state and the language are there.
   useOnAllDataOnce(() => {
     void container.read(performanceMeasurementProvider).stopTrace(TraceName.showTripsPage);
   }, [tripsState, languageState]);
 
-  // 6. Errors while this page is the current one.
-  const showError = (error: unknown) => {
-    if (isCurrentPage(page.current)) void showErrorDialogForException(error);
-  };
-  useMountEffect(tripsPageControllerProvider, (failure) => showError(failure.error));
-  useMountEffect(flightListContinueControllerProvider, (failure) => showError(failure.error));
+  // 6. Errors while this page is the current one (the listener keeps them to the page on top).
+  useMountEffect(tripsPageControllerProvider, (failure) => void showErrorDialogForException(failure.error));
+  useMountEffect(
+    flightListContinueControllerProvider,
+    (failure) => void showErrorDialogForException(failure.error),
+  );
   listenApiErrors(QplErrorHandlePage.trips);
 
   // 8. New master files of the cards (a first one too) rebuild the state.
