@@ -22,7 +22,9 @@ test('the sample page draws the checked-in domestic flight and pages through the
   await expect(gate).toHaveText('815');
   await expect(gate).toHaveAccessibleName('搭乗口変更、空港マップを開く');
   await expect(checkedIn.getByTestId('boarding-group')).toContainText('Group 3');
-  await expect(checkedIn.getByTestId('seat').first()).toContainText('012C');
+  // The seat reads without its leading zeros (012C reads 12C), as everywhere else.
+  await expect(checkedIn.getByTestId('seat').first()).toContainText('12C');
+  await expect(checkedIn.getByTestId('seat').first()).not.toContainText('012C');
 
   const stops = page.getByTestId('sample-card-M2LEGS');
   await expect(stops.getByTestId('flight-time')).toHaveText('経由便');

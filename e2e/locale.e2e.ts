@@ -86,7 +86,7 @@ test('a Korean profile meets Korean texts: the home tiles, the flight-card label
   await expect(page.getByTestId('selftest-result')).toContainText('K7Q2MX', { timeout: 20_000 });
   await page.goto('/trips');
   const card = page.getByTestId('trips-page');
-  await expect(card).toContainText('출발이 며칠 남지 않았습니다', { timeout: 20_000 });
+  await expect(card).toContainText('출발이 다가오고 있습니다', { timeout: 20_000 });
   await expect(card).toContainText('출발까지 5일 남았습니다');
   await expect(card).not.toContainText('until your departure');
   await page.screenshot({ path: 'test-results/trips-korean.png', fullPage: true });
