@@ -14,7 +14,7 @@ import { createProviderContainer, type ProviderContainer } from '../core/provide
 import { masterCodeCopyAssetToApplicationDocumentUsecaseProvider } from '../core/storage/master_asset_copy';
 import { masterFileDataSourceProvider } from '../master_data/data_sources/master_file_data_source';
 import { subListEntryOf } from '../master_data/models/airport';
-import { buildAirportEntity } from '../master_data/models/airport_entity';
+import { localizeAirportEntries } from '../master_data/models/airport_entity';
 import { MarketCode } from '../master_data/models/market_code';
 import { allPrefectures, marketLinkIn } from '../master_data/models/region_config';
 import { defaultTourStayOptions, stayLocationForAirport } from '../master_data/models/zel_dom_dp';
@@ -56,14 +56,13 @@ export async function runMasterSelfTest(root: HTMLElement, params: URLSearchPara
     }
     const master = await airports.loadStoredZelAirport();
     const first = master.airportList[0];
-    const entity = first
-      ? buildAirportEntity(
-          first,
-          ZELSupportedLanguageCode.english,
-          subListEntryOf(master.round, first),
+    const [entity] = first
+      ? localizeAirportEntries(
+          [{ airport: first, entry: subListEntryOf(master.round, first) }],
           master,
+          ZELSupportedLanguageCode.english,
         )
-      : null;
+      : [];
     output.textContent = `airports: ${master.airportList.length}; first: ${entity?.code} ${entity?.label} (${entity?.area})${listed}`;
   } catch (error) {
     output.textContent = `failed: ${error instanceof AppException ? error.code : String(error)}`;

@@ -9,6 +9,7 @@ import {
 import { ZELSupportedLanguageCode as Language } from '../../core/l10n/supported_language';
 import {
   Airport,
+  type AirportListEntry,
   AirportType,
   AwardGroup,
   normaliseAirportCode,
@@ -16,7 +17,7 @@ import {
   parseAwardGroup,
   ZelAirportResponse,
 } from './airport';
-import { buildAirportEntity } from './airport_entity';
+import { type AirportEntity, localizeAirportEntries } from './airport_entity';
 
 const names = (texts: Record<string, string>) => ({ ...texts });
 
@@ -131,7 +132,7 @@ describe('ZelAirportResponse', () => {
     const master = ZelAirportResponse.fromJson(masterJson({ airportList: [airportJson({ isDom: '9' })] }));
     const airport = master.airportList[0] as Airport;
     expect(airport.isDom).toBe('9');
-    expect(() => buildAirportEntity(airport, Language.japanese, null, master)).toThrow(
+    expect(() => localizeAirportEntries([{ airport, entry: null }], master, Language.japanese)).toThrow(
       new UnsupportedError('想定外の空港タイプです。: 9'),
     );
   });
@@ -173,13 +174,56 @@ describe('the language pick', () => {
   });
 });
 
-describe('buildAirportEntity', () => {
+describe('localizeAirportEntries', () => {
   const master = ZelAirportResponse.fromJson(masterJson());
   const haneda = master.airportList[0] as Airport;
+  const localizeOne = (
+    airport: Airport,
+    language: Language,
+    entry: AirportListEntry | null,
+    from: typeof master,
+  ): AirportEntity => {
+    const [entity] = localizeAirportEntries([{ airport, entry }], from, language);
+    if (entity === undefined) throw new Error('no entity');
+    return entity;
+  };
+
+  it.each([
+    ['NGY', 'NGO'],
+    ['NGO+', 'NGO'],
+    ['NGY+', 'NGO'],
+    ['HND', 'HND'],
+    ['HND+', 'HND'],
+  ])('reads the stored code %j as %j and keeps it as the original', (stored, code) => {
+    const airport = Airport.fromJson(airportJson({ airportCode: stored }));
+    const entity = localizeOne(airport, Language.japanese, null, master);
+    expect([entity.code, entity.originalCode]).toEqual([code, stored]);
+  });
+
+  it.each([
+    [Language.unset, '東京（羽田）'],
+    [Language.japanese, '東京（羽田）'],
+    [Language.english, 'Tokyo (Haneda)'],
+  ])('names the airports in %s', (language, label) => {
+    expect(localizeOne(haneda, language, null, master).label).toBe(label);
+  });
+
+  it('keeps the order of the airports given', () => {
+    const nagoya = Airport.fromJson(airportJson({ airportCode: 'NGY' }));
+    const entities = localizeAirportEntries(
+      [
+        { airport: nagoya, entry: null },
+        { airport: haneda, entry: null },
+      ],
+      master,
+      Language.japanese,
+    );
+    expect(entities.map((entity) => entity.code)).toEqual(['NGO', 'HND']);
+  });
 
   it('fills the entity from the airport and the first entry of its sub-list', () => {
     const entry = master.round.find((item) => item.airportCode === haneda.airportCode) ?? null;
-    const entity = buildAirportEntity(haneda, Language.english, entry, master);
+    const entity = localizeOne(haneda, Language.english, entry, master);
     expect(entity.toJson()).toEqual({
       code: 'HND',
       originalCode: 'HND',
@@ -197,7 +241,7 @@ describe('buildAirportEntity', () => {
   });
 
   it('gives empty texts for a language without them, and no fallback to another language', () => {
-    const entity = buildAirportEntity(haneda, Language.korean, master.round[0] ?? null, master);
+    const entity = localizeOne(haneda, Language.korean, master.round[0] ?? null, master);
     expect([entity.label, entity.area, entity.country, entity.airportSortNum]).toEqual([
       '',
       '',
@@ -207,25 +251,20 @@ describe('buildAirportEntity', () => {
   });
 
   it('gives null area, country and sort numbers without an entry or for codes the master lacks', () => {
-    const none = buildAirportEntity(haneda, Language.japanese, null, master);
+    const none = localizeOne(haneda, Language.japanese, null, master);
     expect([none.area, none.country, none.airportSortNum, none.mainAirportSortNum]).toEqual([
       null,
       null,
       null,
       null,
     ]);
-    const unknownCountry = buildAirportEntity(
-      haneda,
-      Language.japanese,
-      master.flightStatus[0] ?? null,
-      master,
-    );
+    const unknownCountry = localizeOne(haneda, Language.japanese, master.flightStatus[0] ?? null, master);
     expect([unknownCountry.area, unknownCountry.country]).toEqual(['アジア', null]);
   });
 
   it('gives a missing "isDom" the unset type and a normalised code', () => {
     const nagoya = Airport.fromJson(airportJson({ airportCode: 'NGY+', isDom: undefined }));
-    const entity = buildAirportEntity(nagoya, Language.japanese, null, master);
+    const entity = localizeOne(nagoya, Language.japanese, null, master);
     expect([entity.code, entity.originalCode, entity.airportType]).toEqual([
       'NGO',
       'NGY+',

@@ -40,19 +40,36 @@ export const AirportMenuEntity = defineRecord('AirportMenuEntity', {
 });
 export type AirportMenuEntity = RecordOf<typeof AirportMenuEntity>;
 
+/** An airport of the master with its entry in the sub-list the building feature uses (null when it has none). */
+export interface AirportWithEntry {
+  readonly airport: Airport;
+  readonly entry: AirportListEntry | null;
+}
+
 /**
- * The airport as one selectable entry, against the entry of the sub-list the
- * building feature uses (`round`, `award` or `flightStatus`; null when the
- * airport has none there). Area and country names come from the master's
- * lists by the entry's codes: null without an entry or a matching area or
- * country, the empty text when it has no text in the language. Fails on an
- * "isDom" that is neither "1" nor "0".
+ * The airports as selectable entries in the app language, in the given order,
+ * each against its entry of the sub-list the building feature uses (`round`,
+ * `award` or `flightStatus`). The code drops a trailing "+" and reads "NGY"
+ * as "NGO"; the code as stored stays as the original. Area and country names
+ * come from the master's lists by the entry's codes: null without an entry
+ * or a matching area or country, the empty text when it has no text in the
+ * language. The language is the stored one read without the guard, so an
+ * unset language gives the Japanese texts. Fails on an "isDom" that is
+ * neither "1" nor "0".
  */
-export function buildAirportEntity(
-  airport: Airport,
+export function localizeAirportEntries(
+  airports: readonly AirportWithEntry[],
+  master: Pick<ZelAirportResponse, 'areaList' | 'countryList'>,
   language: ZELSupportedLanguageCode,
+): AirportEntity[] {
+  return airports.map(({ airport, entry }) => localizedEntity(airport, entry, master, language));
+}
+
+function localizedEntity(
+  airport: Airport,
   entry: AirportListEntry | null,
   master: Pick<ZelAirportResponse, 'areaList' | 'countryList'>,
+  language: ZELSupportedLanguageCode,
 ): AirportEntity {
   const area = entry ? master.areaList.find((item) => item.areaCode === entry.areaCode) : undefined;
   const country = entry

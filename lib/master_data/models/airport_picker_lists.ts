@@ -17,7 +17,7 @@ import {
   subListEntryOf,
   type ZelAirportResponse,
 } from './airport';
-import { AirportEntity, AirportMenuEntity, buildAirportEntity } from './airport_entity';
+import { AirportEntity, AirportMenuEntity, localizeAirportEntries } from './airport_entity';
 import { buildAwardAirportEntities } from './airport_selection_lists';
 import type { ZelDomDpAirportResponse } from './zel_dom_dp';
 import { tourAirportEntities, type ZelIntDpAirportResponse } from './zel_int_dp_airport';
@@ -77,15 +77,17 @@ export function multipleCitySecondaryAirportList(master: Master, query: Multiple
   return buildAwardAirportEntities(result, master, query.language);
 }
 
-function flightStatusEntity(airport: Airport, master: Master, language: ZELSupportedLanguageCode) {
-  return buildAirportEntity(
-    airport,
-    language,
-    subListEntryOf(master.flightStatus, airport),
+/** The flight-status entries, against their `flightStatus` entries, without a market. */
+function flightStatusEntities(
+  airports: readonly Airport[],
+  master: Master,
+  language: ZELSupportedLanguageCode,
+) {
+  return localizeAirportEntries(
+    airports.map((airport) => ({ airport, entry: subListEntryOf(master.flightStatus, airport) })),
     master,
-  ).copyWithChanges({
-    marketCode: null,
-  });
+    language,
+  ).map((entity) => entity.copyWithChanges({ marketCode: null }));
 }
 
 /** The domestic airports of the flight-status search: those placed in a known area. */
@@ -94,12 +96,11 @@ export function flightStatusDomesticAirportList(
   language: ZELSupportedLanguageCode,
 ): AirportEntity[] {
   const areaCodes = new Set(master.areaList.map((area) => area.areaCode));
-  return master.airportList
-    .filter((airport) => {
-      const entry = subListEntryOf(master.flightStatus, airport);
-      return isDomestic(airport) && entry !== null && areaCodes.has(entry.areaCode ?? '');
-    })
-    .map((airport) => flightStatusEntity(airport, master, language));
+  const airports = master.airportList.filter((airport) => {
+    const entry = subListEntryOf(master.flightStatus, airport);
+    return isDomestic(airport) && entry !== null && areaCodes.has(entry.areaCode ?? '');
+  });
+  return flightStatusEntities(airports, master, language);
 }
 
 /**
@@ -120,7 +121,7 @@ export function flightStatusInternationalAirportList(
     if (departure === null) throw new RangeError(`No element: no airport has the code ${code}`);
     list = list.filter((airport) => isDomestic(airport) !== isDomestic(departure));
   }
-  return list.map((airport) => flightStatusEntity(airport, master, query.language));
+  return flightStatusEntities(list, master, query.language);
 }
 
 /** The domestic tour's airports, in Japanese whatever the app language; one list for both fields. */

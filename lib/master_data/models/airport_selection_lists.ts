@@ -16,7 +16,7 @@ import {
   subListEntryOf,
   type ZelAirportResponse,
 } from './airport';
-import { type AirportEntity, AirportMenuEntity, buildAirportEntity } from './airport_entity';
+import { type AirportEntity, AirportMenuEntity, localizeAirportEntries } from './airport_entity';
 import { MarketCode } from './market_code';
 import type { DomTourRegion } from './zel_dom_dp';
 
@@ -64,20 +64,13 @@ function passesOverseasFilter(airport: Airport, overseas: boolean): boolean {
 
 type Master = Pick<ZelAirportResponse, 'airportList' | 'round' | 'award' | 'areaList' | 'countryList'>;
 
-/** The airport as a paid-booking entry, against its first `round` entry; null when it has none. */
-function buildPaidAirportEntity(
-  airport: Airport,
-  language: ZELSupportedLanguageCode,
-  master: Pick<ZelAirportResponse, 'round' | 'areaList' | 'countryList'>,
-): AirportEntity | null {
-  const entry = subListEntryOf(master.round, airport);
-  return entry === null ? null : buildAirportEntity(airport, language, entry, master);
-}
-
+/** The airports as paid-booking entries, each against its first `round` entry; those without one are left out. */
 function paidEntities(airports: readonly Airport[], language: ZELSupportedLanguageCode, master: Master) {
-  return airports
-    .map((airport) => buildPaidAirportEntity(airport, language, master))
-    .filter((entity): entity is AirportEntity => entity !== null);
+  const withEntries = airports.flatMap((airport) => {
+    const entry = subListEntryOf(master.round, airport);
+    return entry === null ? [] : [{ airport, entry }];
+  });
+  return localizeAirportEntries(withEntries, master, language);
 }
 
 /**
@@ -155,8 +148,10 @@ export function buildAwardAirportEntities(
   master: Pick<ZelAirportResponse, 'award' | 'areaList' | 'countryList'>,
   language: ZELSupportedLanguageCode,
 ): AirportEntity[] {
-  return airports.map((airport) =>
-    buildAirportEntity(airport, language, subListEntryOf(master.award, airport), master),
+  return localizeAirportEntries(
+    airports.map((airport) => ({ airport, entry: subListEntryOf(master.award, airport) })),
+    master,
+    language,
   );
 }
 

@@ -16,7 +16,7 @@ import {
 } from './account_settings_masters';
 import { ZelAirlineNameListResponse } from './airline_name_list';
 import { type AirportListEntry, AirportType, subListEntryOf, ZelAirportResponse } from './airport';
-import { buildAirportEntity } from './airport_entity';
+import { localizeAirportEntries } from './airport_entity';
 import { AreaStyleSearchResponse } from './area_style_search';
 import { GuideToJapanConfigResponse, OnTripZelConfigResponse } from './article_config';
 import { ConfMasterResponse } from './conf_master';
@@ -68,7 +68,12 @@ describe('the packaged airport master', () => {
         expect(airport, entry.airportCode ?? '').toBeDefined();
         if (airport === undefined) continue;
         for (const language of languages) {
-          const entity = buildAirportEntity(airport, language, subListEntryOf(list, airport), master);
+          const [entity] = localizeAirportEntries(
+            [{ airport, entry: subListEntryOf(list, airport) }],
+            master,
+            language,
+          );
+          if (entity === undefined) throw new Error('no entity');
           expect(
             [entity.label, entity.area, entity.country].every((text) => text !== '' && text !== null),
           ).toBe(true);

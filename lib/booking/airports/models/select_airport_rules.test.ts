@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { UnsupportedError } from '../../../core/errors/errors';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { Airport, ZelAirportResponse } from '../../../master_data/models/airport';
-import { AirportEntity, buildAirportEntity } from '../../../master_data/models/airport_entity';
+import { AirportEntity, localizeAirportEntries } from '../../../master_data/models/airport_entity';
 import { AirportFilterType as S } from '../../../master_data/models/airport_selection_lists';
 import {
   airportPickerRouteFor,
@@ -14,6 +14,7 @@ import {
   historyKeyFor,
   initialTabIndexFor,
   normaliseSearchText,
+  onAirportSearchTextChanged,
   selectAirportTabTypeOf,
   SelectAirportTabType as Tab,
 } from './select_airport_rules';
@@ -53,21 +54,26 @@ describe('the picker search', () => {
   });
 
   it('keeps the given order and finds Nagoya by the code it shows', () => {
-    const nagoya = buildAirportEntity(
-      Airport.fromJson({
-        airportCode: 'NGY',
-        isDom: '1',
-        market: 'ZEL_JR_JP',
-        keyword: [],
-        airportName: { ja: '名古屋' },
-        terminal: { dom: '1', int: '1' },
-        tcCode: '1',
-        awardGroup: '1',
-      }),
-      ZELSupportedLanguageCode.japanese,
-      null,
+    const [nagoya] = localizeAirportEntries(
+      [
+        {
+          airport: Airport.fromJson({
+            airportCode: 'NGY',
+            isDom: '1',
+            market: 'ZEL_JR_JP',
+            keyword: [],
+            airportName: { ja: '名古屋' },
+            terminal: { dom: '1', int: '1' },
+            tcCode: '1',
+            awardGroup: '1',
+          }),
+          entry: null,
+        },
+      ],
       { areaList: [], countryList: [] },
+      ZELSupportedLanguageCode.japanese,
     );
+    if (nagoya === undefined) throw new Error('no entity');
     expect(codes(filterAirportsByKeyword([naha, nagoya, haneda], 'ngo'))).toEqual(['NGO']);
     expect(codes(filterAirportsByKeyword([naha, nagoya, haneda], 'o'))).toEqual(['OKA', 'NGO', 'HND']);
   });
@@ -155,7 +161,11 @@ describe('the packaged airport master', () => {
     JSON.parse(readFileSync('lib/assets/master_code/zel_airport.json', 'utf8')),
   );
   const airports = (language: ZELSupportedLanguageCode) =>
-    master.airportList.map((each) => buildAirportEntity(each, language, null, master));
+    localizeAirportEntries(
+      master.airportList.map((airport) => ({ airport, entry: null })),
+      master,
+      language,
+    );
 
   it.each([
     ['おきなわ', 'OKA'],
@@ -169,5 +179,52 @@ describe('the packaged airport master', () => {
     for (const language of [ZELSupportedLanguageCode.japanese, ZELSupportedLanguageCode.english]) {
       expect(codes(filterAirportsByKeyword(airports(language), text))).toContain(code);
     }
+  });
+});
+
+describe('onAirportSearchTextChanged', () => {
+  const lists = {
+    main: [airport('OKA', 'Naha Air')],
+    first: [airport('HND', 'Haneda Air')],
+    second: [airport('ICN', 'Incheon Air')],
+  };
+
+  it.each([
+    [S.paid, true, ['HND'], ['ICN']],
+    [S.award, false, ['HND'], ['ICN']],
+    [S.multipleCitySecondarySection, true, ['HND'], ['ICN']],
+    [S.internationalFlightStatus, true, ['HND'], ['ICN']],
+    [S.domesticTour, true, ['HND'], ['ICN']],
+    [S.domesticFlightStatus, true, ['HND'], []],
+    [S.internationalTour, true, ['HND'], []],
+    [S.internationalTour, false, [], ['ICN']],
+  ])('searches %s (departure %s) in the sections it offers', (source, isDeparture, first, second) => {
+    const results = onAirportSearchTextChanged(lists, 'air', source, isDeparture);
+    expect(results.hasText).toBe(true);
+    expect(codes(results.mainResults)).toEqual(['OKA']);
+    expect(codes(results.firstSectionResults)).toEqual(first);
+    expect(codes(results.secondSectionResults)).toEqual(second);
+  });
+
+  it.each(S.values.flatMap((source) => [true, false].map((isDeparture) => [source, isDeparture] as const)))(
+    'an empty text on %s (departure %s) finds nothing',
+    (source, isDeparture) => {
+      expect(onAirportSearchTextChanged(lists, '', source, isDeparture)).toEqual({
+        hasText: false,
+        mainResults: [],
+        firstSectionResults: [],
+        secondSectionResults: [],
+      });
+    },
+  );
+
+  it('searches the reading on the domestic tour only', () => {
+    const reading = { main: [], first: [airport('HND', '東京（羽田）', [], 'とうきょう')], second: [] };
+    expect(
+      codes(onAirportSearchTextChanged(reading, 'とうきょう', S.domesticTour, true).firstSectionResults),
+    ).toEqual(['HND']);
+    expect(
+      codes(onAirportSearchTextChanged(reading, 'とうきょう', S.paid, true).firstSectionResults),
+    ).toEqual([]);
   });
 });

@@ -142,3 +142,49 @@ export function airportPickerRouteFor(source: SelectAirportSource): string {
   if (source === S.internationalFlightStatus) return '/services/modal/select_international_airport';
   return '/booking/select_airport';
 }
+
+/** What the picker's search shows: whether there is a text, and the matches of each list. */
+interface AirportSearchState {
+  readonly hasText: boolean;
+  readonly mainResults: AirportEntity[];
+  readonly firstSectionResults: AirportEntity[];
+  readonly secondSectionResults: AirportEntity[];
+}
+
+/** The lists the picker searches: the main one (the history), then its first and second sections. */
+interface AirportSearchLists {
+  readonly main: readonly AirportEntity[];
+  readonly first: readonly AirportEntity[];
+  readonly second: readonly AirportEntity[];
+}
+
+/**
+ * The picker's search field changed to a text. The main list is searched
+ * with the source; which sections follow depends on the source: the
+ * international tour searches one side only (the first section for a
+ * departure, the second for an arrival), the domestic flight status only the
+ * first, every other source both. A section the source does not search stays
+ * empty.
+ */
+export function onAirportSearchTextChanged(
+  lists: AirportSearchLists,
+  text: string,
+  source: SelectAirportSource,
+  isDeparture: boolean,
+): AirportSearchState {
+  const results = {
+    hasText: text !== '',
+    mainResults: filterAirportsByKeyword(lists.main, text, source),
+    firstSectionResults: [] as AirportEntity[],
+    secondSectionResults: [] as AirportEntity[],
+  };
+  if (source === S.internationalTour && !isDeparture) {
+    results.secondSectionResults = filterAirportsByKeyword(lists.second, text);
+  } else if (source !== S.internationalTour && source !== S.domesticFlightStatus) {
+    results.firstSectionResults = filterAirportsByKeyword(lists.first, text, source);
+    results.secondSectionResults = filterAirportsByKeyword(lists.second, text, source);
+  } else {
+    results.firstSectionResults = filterAirportsByKeyword(lists.first, text);
+  }
+  return results;
+}

@@ -23,9 +23,9 @@ import {
   selectAirportPageControllerProvider,
 } from '../controllers/select_airport_page_controller';
 import {
-  filterAirportsByKeyword,
   hintSemanticsLabel,
   isTourSource,
+  onAirportSearchTextChanged,
   SelectAirportTabType,
 } from '../models/select_airport_rules';
 import styles from './select_airport_page.module.css';
@@ -137,22 +137,17 @@ interface BodyProps {
 /** The search over the lists, as the source searches them: a tour's side reads one list only. */
 function SearchBody({ args, lists, onChoose, query }: BodyProps & { readonly query: string }) {
   const { history, shapes } = lists;
-  const source = args.source;
-  let domestic: AirportEntity[] = [];
-  let international: AirportEntity[] = [];
-  if (source === S.internationalTour) {
-    if (args.isDeparture) domestic = filterAirportsByKeyword(shapes.domesticList, query, source);
-    else international = filterAirportsByKeyword(shapes.internationalList, query, source);
-  } else {
-    domestic = filterAirportsByKeyword(shapes.domesticList, query, source);
-    if (source !== S.domesticFlightStatus)
-      international = filterAirportsByKeyword(shapes.internationalList, query, source);
-  }
+  const results = onAirportSearchTextChanged(
+    { main: history, first: shapes.domesticList, second: shapes.internationalList },
+    query,
+    args.source,
+    args.isDeparture,
+  );
   return (
     <AirportSearchResults
-      history={filterAirportsByKeyword(history, query, source)}
-      domestic={domestic}
-      international={international}
+      history={results.mainResults}
+      domestic={results.firstSectionResults}
+      international={results.secondSectionResults}
       onChoose={onChoose}
     />
   );
