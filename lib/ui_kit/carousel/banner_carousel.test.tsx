@@ -3,11 +3,9 @@ import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/p
 import { LocalizedProperty } from '../../core/l10n/localized_property';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { overrideWithValue } from '../../core/providers/container';
-import { mouseSwipe } from '../testing/pointer_gestures';
+import { carouselAtRest, mouseSwipe } from '../testing/pointer_gestures';
 import { renderWithOverlay } from '../testing/ui_test_harness';
 import { BannerCarousel, CarouselController } from './banner_carousel';
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function setUp(count: number, language: ZELSupportedLanguageCode = ZELSupportedLanguageCode.japanese) {
   const analytics = new RecordingAnalyticsSink();
@@ -35,7 +33,7 @@ async function setUp(count: number, language: ZELSupportedLanguageCode = ZELSupp
   const viewport = document.querySelector('[data-carousel-viewport]') as HTMLElement;
   const swipe = async (dx: number) => {
     await mouseSwipe(viewport, dx);
-    await wait(600);
+    await carouselAtRest(viewport);
   };
   const categories = () => analytics.events.map((event) => event.params.evCategory);
   return { ...harness, analytics, controller, pages, viewport, swipe, categories };
@@ -71,13 +69,13 @@ describe('BannerCarousel', () => {
   });
 
   it('turns pages with the buttons without reporting them', async () => {
-    const { screen, t, categories, pages, controller } = await setUp(3);
+    const { screen, t, categories, pages, controller, viewport } = await setUp(3);
     await screen.getByRole('button', { name: t('semantics_next_icon') }).click();
     await expect.poll(() => pages.at(-1)).toBe(1);
-    await wait(600);
+    await carouselAtRest(viewport);
     await screen.getByRole('button', { name: t('semantics_previous_icon') }).click();
     await expect.poll(() => pages.at(-1)).toBe(0);
-    await wait(600);
+    await carouselAtRest(viewport);
     await screen.getByRole('button', { name: t('semantics_previous_icon') }).click();
     await expect.poll(() => controller.currentPage).toBe(2);
     expect(categories()).toEqual([]);

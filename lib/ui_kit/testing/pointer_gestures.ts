@@ -59,3 +59,21 @@ export async function mouseSwipe(target: Element, dx: number, steps = 10): Promi
   }
   mouse(target, 'mouseup', x + dx, y);
 }
+
+/**
+ * Waits until a carousel's track has come to rest: its viewport's scroll and
+ * its track's transform stay the same over a few looks, 100 ms apart.
+ */
+export async function carouselAtRest(viewport: HTMLElement, timeoutMs = 5000): Promise<void> {
+  let last = '';
+  let still = 0;
+  const deadline = Date.now() + timeoutMs;
+  while (still < 3) {
+    if (Date.now() > deadline) throw new Error('the carousel did not come to rest');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const track = viewport.firstElementChild as HTMLElement | null;
+    const place = `${viewport.scrollLeft}|${track === null ? '' : getComputedStyle(track).transform}`;
+    still = place === last ? still + 1 : 0;
+    last = place;
+  }
+}

@@ -5,7 +5,7 @@ import { overrideWithValue } from '../../../core/providers/container';
 import { useProviderContainer } from '../../../core/providers/scope';
 import { memberStatusOf } from '../../../member/models/sign_in';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
-import { mouseSwipe } from '../../../ui_kit/testing/pointer_gestures';
+import { carouselAtRest, mouseSwipe } from '../../../ui_kit/testing/pointer_gestures';
 import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
 import { CampaignInfoForUi } from '../../models/services_page_state';
 import { CampaignCarousel } from './campaign_carousel';
@@ -26,26 +26,9 @@ async function setUp(campaigns: readonly CampaignInfoForUi[], { below = false } 
     { overrides: [overrideWithValue(analyticsSinkProvider, analytics)] },
   );
   const viewport = harness.screen.getByTestId('campaign-carousel').element().firstElementChild as HTMLElement;
-  // The track has come to rest once its place stays the same over a few looks.
-  const resting = async () => {
-    let last = '';
-    let still = 0;
-    await expect
-      .poll(
-        () => {
-          const track = viewport.firstElementChild as HTMLElement | null;
-          const place = `${viewport.scrollLeft}|${track === null ? '' : getComputedStyle(track).transform}`;
-          still = place === last ? still + 1 : 0;
-          last = place;
-          return still >= 3;
-        },
-        { interval: 100, timeout: 5000 },
-      )
-      .toBe(true);
-  };
   const swipe = async (dx: number) => {
     await mouseSwipe(viewport, dx);
-    await resting();
+    await carouselAtRest(viewport);
   };
   const impressions = () =>
     analytics.events
