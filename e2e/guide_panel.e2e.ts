@@ -48,9 +48,12 @@ test('a stored closed label the app does not know turns the panel into an error 
   await expect(card.getByTestId('guidance-label-U05')).toBeVisible(loaded);
   await card.getByRole('button', { name: 'ご出発が近づいていますを閉じる' }).click();
   await expect(card.getByTestId('guidance-label-U05')).toHaveCount(0);
-  // The stored record now names an id no label has.
+  // The stored record now names an id no label has. Other records of the flight
+  // share the key's prefix, so the one changed is the one that lists the closed label.
   const changed = await page.evaluate(() => {
-    const key = Object.keys(localStorage).find((each) => each.includes('K7Q2MX_'));
+    const key = Object.keys(localStorage).find(
+      (each) => each.includes('K7Q2MX_') && String(localStorage.getItem(each)).includes('U05'),
+    );
     if (key === undefined) return false;
     localStorage.setItem(key, String(localStorage.getItem(key)).replace('U05', 'Z99'));
     return true;
