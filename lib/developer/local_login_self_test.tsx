@@ -14,6 +14,7 @@ import type { ProviderContainer } from '../core/providers/container';
 import { DeveloperSwitch, developerSwitchesProvider } from '../core/storage/developer_switches';
 import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
 import { StorageConfigurations } from '../core/storage/storage_configurations';
+import { languageCodeControllerProvider } from '../locale/controllers/language_code_controller';
 import { ProfileRequestOrigin } from '../member/models/account_records';
 import { buildRefreshTokenParams } from '../member/models/refresh_token';
 import { authenticationSdkRepositoryProvider } from '../member/repositories/authentication_sdk_repository';
@@ -21,7 +22,6 @@ import { memberInfoRepositoryProvider } from '../member/repositories/member_info
 import { generateRefreshTokenRepositoryAdapterProvider } from '../member/repositories/refresh_token_repositories';
 import { sessionCookieStoreProvider } from '../member/repositories/session_cookie_repository';
 import { saveCityAndMarket } from '../settings/controllers/city_and_language';
-import { updateLanguageCodeOrFail } from '../settings/controllers/code_updates';
 import { OverlayRoot } from '../ui_kit/overlay/overlay_root';
 
 /** Mounts the overlay that the login page shows in. */
@@ -46,9 +46,9 @@ async function keepSampleHome(container: ProviderContainer): Promise<void> {
     await saveCityAndMarket(container, 'JP_PREF_13', 'ZEL_JR_JP');
   }
   if (await missing(StorageConfigurations.languageCode.key)) {
-    await updateLanguageCodeOrFail(container, ZELSupportedLanguageCode.japanese, {
-      syncMarketingCloud: false,
-    });
+    await container
+      .read(languageCodeControllerProvider)
+      .updateLanguageCode(ZELSupportedLanguageCode.japanese, { syncMarketingCloud: false });
   }
 }
 

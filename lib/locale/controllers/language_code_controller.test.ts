@@ -80,12 +80,23 @@ describe('LanguageCodeController', () => {
     expect(change).not.toHaveBeenCalled();
   });
 
-  it('makes a failed write the error state', async () => {
-    const { controller, platform } = await controllerWith({ languageCode: 'ja' });
+  it('hands a failed write to the caller, keeps the language shown and the texts, and sends nothing', async () => {
+    const { controller, platform, localisation, states, upsertSfmcNotificationRecord } = await controllerWith(
+      { languageCode: 'ja', locale: 'ja' },
+    );
+    const setString = platform.setString.bind(platform);
     platform.setString = async () => {
       throw new Error('storage full');
     };
+    await expect(controller.updateLanguageCode(Language.english)).rejects.toThrow('storage full');
+    expect(controller.state).toEqual({ kind: 'data', value: expect.anything() });
+    expect(controller.currentState().languageCode).toBe(Language.japanese);
+    expect(states.some((state) => state.kind === 'error')).toBe(false);
+    expect(localisation?.locale).toBe('ja');
+    expect(upsertSfmcNotificationRecord).not.toHaveBeenCalled();
+    // The next change is not held up by the failed one.
+    platform.setString = setString;
     await controller.updateLanguageCode(Language.english);
-    expect(controller.state.kind).toBe('error');
+    expect(controller.currentState().languageCode).toBe(Language.english);
   });
 });

@@ -2,6 +2,7 @@ import { forgetFailure } from '../../core/async/fire_and_forget';
 import { mountedLocalisationProvider } from '../../core/l10n/mounted_localisation';
 import { localeForLanguage, ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
+import { AsyncValue, carryOver } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { notificationRecordSyncProvider } from '../../member/use_cases/notification_record_sync';
 import { LanguageCodeState } from '../models/language_code_state';
@@ -37,17 +38,26 @@ class LanguageCodeController extends AsyncNotifier<LanguageCodeState> {
   }
 
   /**
-   * Stores the language and makes what storage then holds the new state;
-   * while it runs the state is loading with the language shown so far, and a
-   * failure becomes the error state. Then, unless told not to, sends the
-   * device's notification record again. Changes run one after another.
+   * The one change of the app language: stores it, makes what storage then
+   * holds the new state (the texts switched to its locale) and then, unless
+   * told not to, sends the device's notification record again. While it runs
+   * the state is loading with the language shown so far. A failure reaches
+   * the caller as it is and leaves the language shown before. Changes run
+   * one after another.
    */
   updateLanguageCode(
     language: ZELSupportedLanguageCode,
     { syncMarketingCloud = true }: { readonly syncMarketingCloud?: boolean } = {},
   ): Promise<void> {
     const update = this.#latest.then(async () => {
-      await this.guardedUpdate(() => applyLanguageCode(this.ref, language));
+      const shown = this.state;
+      this.setState(carryOver(AsyncValue.loading(), shown));
+      try {
+        this.publish(await applyLanguageCode(this.ref, language));
+      } catch (error) {
+        this.setState(shown);
+        throw error;
+      }
       if (syncMarketingCloud)
         await this.ref.read(notificationRecordSyncProvider).upsertSfmcNotificationRecord();
     });

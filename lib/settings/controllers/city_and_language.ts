@@ -21,7 +21,7 @@ import { refreshProfileAfterLanguageChange } from '../use_cases/member_profile_r
 import { memberProfileRefresherProvider } from '../use_cases/member_profile_refresher';
 import { regionLookupsProvider } from '../use_cases/region_lookups';
 import type { CityAndLanguageSettingsController } from './city_and_language_settings_controller';
-import { updateCityCodeOrFail, updateLanguageCodeOrFail } from './code_updates';
+import { updateCityCodeOrFail } from './code_updates';
 import { cookieControllerProvider } from './cookie_consent_controller';
 
 /** Stores the city (its code built from the raw code and the market) and then the market text as it is. */
@@ -100,7 +100,7 @@ export async function completeOnboardingLanguageStep(
   page: OnboardingLanguagePage,
   language: ZELSupportedLanguageCode,
 ): Promise<void> {
-  await updateLanguageCodeOrFail(ref, language);
+  await ref.read(languageCodeControllerProvider).updateLanguageCode(language);
   const termsStep = await ref.read(onboardingTermsOfUseRepositoryProvider).isTermsUpdateRequired();
   await setUserProperty(ref, 'user_location', page.cityNameEn);
   await setUserProperty(ref, 'user_language', language.code);
@@ -201,8 +201,9 @@ export async function applyCityAndLanguage(
   const { chosenLanguage, cityToApply, state } = inputs;
   page.setBusy(true);
   try {
-    const previousLanguage = ref.read(languageCodeControllerProvider).currentState().languageCode;
-    await updateLanguageCodeOrFail(ref, chosenLanguage, { syncMarketingCloud: false });
+    const language = ref.read(languageCodeControllerProvider);
+    const previousLanguage = language.currentState().languageCode;
+    await language.updateLanguageCode(chosenLanguage, { syncMarketingCloud: false });
     await updateCityCodeOrFail(ref, cityToApply);
     await controller.resetFetchDatesAfterLanguageChange();
     const cookies = ref.read(cookieControllerProvider);
