@@ -41,6 +41,15 @@ function userProperties(sink: ReturnType<typeof consentWorld>['sink']) {
   );
 }
 
+/** Makes every later write of the language fail as a full store would. */
+function refuseLanguageWrites(platform: ReturnType<typeof consentWorld>['platform']) {
+  const setString = platform.setString.bind(platform);
+  platform.setString = async (key, value) => {
+    if (key === 'languageCode') throw new Error('storage full');
+    return setString(key, value);
+  };
+}
+
 describe('citySettingStateFrom', () => {
   it('lists the file in order with the blanks filled: "" for texts, "0" for flags, [] for lists', () => {
     const state = citySettingStateFrom(sampleRegionConfig());
@@ -140,6 +149,27 @@ describe('completeOnboardingLanguageStep', () => {
       'user_marketcode=ZEL_ER_DE',
     ]);
     expect(go).toHaveBeenCalledWith(next);
+  });
+
+  it('a failed store reaches the page before anything else is done', async () => {
+    const { container, platform, sink, upsertSfmcNotificationRecord } = consentWorld({
+      stored: { languageCode: 'ja' },
+    });
+    refuseLanguageWrites(platform);
+    const go = vi.fn();
+    await expect(
+      completeOnboardingLanguageStep(
+        container,
+        { cityNameEn: 'Frankfurt', marketCode: 'ZEL_ER_DE', isMounted: () => true, go },
+        Language.english,
+      ),
+    ).rejects.toThrow('storage full');
+    expect(container.read(languageCodeControllerProvider).currentState().languageCode).toBe(
+      Language.japanese,
+    );
+    expect(upsertSfmcNotificationRecord).not.toHaveBeenCalled();
+    expect(userProperties(sink)).toEqual([]);
+    expect(go).not.toHaveBeenCalled();
   });
 });
 
@@ -383,5 +413,25 @@ describe('applyCityAndLanguage', () => {
     expect(page.shown).toEqual([]);
     expect(built.upsertSfmcNotificationRecord).not.toHaveBeenCalled();
     await expect(built.platform.getString('languageCode')).resolves.toBe('en');
+  });
+
+  it('a failed language store reaches the caller, keeps the language and stores no city', async () => {
+    const built = await settingsWorld({ ...tokyo, languageCode: 'ja' });
+    refuseLanguageWrites(built.platform);
+    const page = pageHandle();
+    await expect(
+      applyCityAndLanguage(built.container, built.controller, page.handle, {
+        chosenLanguage: Language.english,
+        cityToApply: CityCode.international('FRA'),
+        state: built.controller.readSettingsPageState(),
+      }),
+    ).rejects.toThrow('storage full');
+    const language = built.container.read(languageCodeControllerProvider);
+    expect(language.state.kind).toBe('data');
+    expect(language.currentState().languageCode).toBe(Language.japanese);
+    expect(page.busy).toEqual([true, false]);
+    expect(page.shown).toEqual([]);
+    await expect(built.platform.getString('cityCode')).resolves.toBe(tokyo.cityCode);
+    expect(built.refreshMemberProfile).not.toHaveBeenCalled();
   });
 });
