@@ -38,7 +38,7 @@ import { optionalValueOf } from '../core/providers/async_value';
 import { useProviderContainer, useWatch } from '../core/providers/scope';
 import { secureStorageRepositoryProvider } from '../core/storage/secure_storage_repository';
 import { HomeHeaderRow } from '../home/screens/widgets/home_header_row';
-import { languageCodeControllerProvider } from '../locale/controllers/language_code_controller';
+import { useAppLanguage } from '../locale/screens/app_language';
 import { authenticationControllerProvider } from '../member/controllers/authentication_controller';
 import { passkeyPageUrl, saveMockLoyaltyProfile } from '../member/data_sources/member_links';
 import { ZelAuthSdkLoginPattern } from '../member/models/auth_sdk';
@@ -154,7 +154,7 @@ export function SampleAccountPartsPage() {
   const { t } = useTranslation();
   const authentication = useWatch(authenticationControllerProvider);
   const state = optionalValueOf(authentication) ?? null;
-  const language = optionalValueOf(useWatch(languageCodeControllerProvider))?.languageCode.code ?? 'ja';
+  const language = useAppLanguage()?.code ?? 'ja';
   const newNotice = useWatch(newNoticeControllerProvider);
   const profile = state?.customerInfo ?? null;
   const design = statusCardTypeForCode(profile) ?? StatusCardDesign.skyLedger;

@@ -8,7 +8,7 @@ import { TraceName } from '../../analytics/models/trace_names';
 import { afterNextFrame } from '../../core/async/frames';
 import { logDebug } from '../../core/logging/logger';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
+import { useAppLanguageState } from '../../locale/screens/app_language';
 import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
 import { ZelAuthSdkLoginPattern } from '../../member/models/auth_sdk';
 import { TabItem } from '../../shell/models/root_bottom_navigation';
@@ -46,7 +46,7 @@ export function LoginSettingsPage() {
   const page = usePageContext();
   const controller = useRead(loginSettingsControllerProvider);
   const settings = useWatch(loginSettingsControllerProvider);
-  const language = useWatch(languageCodeControllerProvider);
+  const language = useAppLanguageState();
   const login = useWatch(authenticationControllerProvider);
   useTraceUntilData(TraceName.showLoginSettings, [settings]);
   // A later visit may follow another member's login: the method is read again.

@@ -5,7 +5,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
+import { useAppLanguage } from '../../locale/screens/app_language';
 import {
   lastModifiedIsoTexts,
   masterCodeControllerProvider,
@@ -32,7 +32,6 @@ export function useHomeBodyState() {
   const homeState = useWatch(homePageControllerProvider);
   const authentication = useRead(authenticationControllerProvider);
   const loginState = useWatch(authenticationControllerProvider);
-  const languageState = useWatch(languageCodeControllerProvider);
   const masterCode = useWatch(masterCodeControllerProvider);
   const scrollController = useRead(tabScrollControllerProvider(tabScrollKeys.home));
 
@@ -51,7 +50,7 @@ export function useHomeBodyState() {
   const firstContent = homeState.kind === 'error' || optionalValueOf(homeState) !== undefined;
   const isMember = isMemberState(login);
   const memberNumber = memberNumberOf(login);
-  const language = optionalValueOf(languageState)?.languageCode ?? null;
+  const language = useAppLanguage();
   const masterTexts = useMemo(() => lastModifiedIsoTexts(optionalValueOf(masterCode)), [masterCode]);
 
   const latest = useRef({ isMember, memberNumber, value });

@@ -12,7 +12,7 @@ import { performanceMeasurementProvider } from '../../analytics/performance/perf
 import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import type { AsyncValue } from '../../core/providers/async_value';
 import { useRead, useWatch } from '../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
+import { useAppLanguageState } from '../../locale/screens/app_language';
 import { useTraceStopAfterData } from '../../shell/screens/page_hooks';
 import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
 import { AppButton } from '../../ui_kit/buttons/app_button';
@@ -66,7 +66,7 @@ function AirportInfoPageFrame({
 }: {
   title: string;
   testId: string;
-  language: AsyncValue<{ readonly languageCode: ZELSupportedLanguageCode }>;
+  language: AsyncValue<ZELSupportedLanguageCode>;
   airports: AsyncValue<AirportInfoState>;
   children: (state: AirportInfoState, language: ZELSupportedLanguageCode) => ReactNode;
 }) {
@@ -86,7 +86,7 @@ function AirportInfoPageFrame({
       </div>
     );
   } else if (language.kind === 'data' && airports.kind === 'data') {
-    body = <div className={styles.content}>{children(airports.value, language.value.languageCode)}</div>;
+    body = <div className={styles.content}>{children(airports.value, language.value)}</div>;
   } else {
     body = (
       <div className={styles.message}>
@@ -226,7 +226,7 @@ function InternationalContent({
 
 export function DomesticAirportInfoPage() {
   const { t } = useTranslation();
-  const language = useWatch(languageCodeControllerProvider);
+  const language = useAppLanguageState();
   const airports = useWatch(airportInfoControllerProvider);
   useTraceStart(TraceName.showDomesticAirportInfoTop);
   // The domestic page's first data is the language alone.
@@ -245,7 +245,7 @@ export function DomesticAirportInfoPage() {
 
 export function InternationalAirportInfoPage() {
   const { t } = useTranslation();
-  const language = useWatch(languageCodeControllerProvider);
+  const language = useAppLanguageState();
   const airports = useWatch(airportInfoControllerProvider);
   useTraceStart(TraceName.showInternationalAirportInfoTop);
   useTraceStopAfterData(TraceName.showInternationalAirportInfoTop, [language, airports]);

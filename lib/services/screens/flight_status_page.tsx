@@ -7,9 +7,8 @@ import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { logError } from '../../core/logging/logger';
-import { optionalValueOf } from '../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
+import { useAppLanguage } from '../../locale/screens/app_language';
 import { useNavigator } from '../../shell/navigation/navigator_context';
 import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
 import { BackButton } from '../../ui_kit/buttons/icon_buttons';
@@ -58,7 +57,6 @@ export function FlightStatusPage() {
   const domestic = useRead(flightStatusControllerProvider);
   const international = useRead(flightStatusInternationalControllerProvider);
   const state = useWatch(flightStatusControllerProvider);
-  const language = useWatch(languageCodeControllerProvider);
   const performance = useRead(performanceMeasurementProvider);
 
   // A page opened again starts from what is stored now (the histories of the last search).
@@ -81,7 +79,7 @@ export function FlightStatusPage() {
     requestAnimationFrame(() => void performance.stopTrace(TraceName.showFlightStatus));
   }, [data, performance]);
 
-  const languageCode = optionalValueOf(language)?.languageCode.code ?? null;
+  const languageCode = useAppLanguage()?.code ?? null;
   const shownLanguage = useRef(languageCode);
   useEffect(() => {
     const previous = shownLanguage.current;

@@ -21,7 +21,6 @@ import { useProviderContainer, useRead, useWatch } from '../../core/providers/sc
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { cityCodeControllerProvider } from '../../locale/controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
 import { CityCodeType } from '../../locale/models/city_code';
 import {
   lastModifiedIsoTexts,
@@ -56,6 +55,7 @@ import { otherServicesFlags, type ServicesPageState } from '../models/services_p
 import { marketLinkReader, servicesEvent } from '../use_cases/services_actions';
 import styles from './services_page.module.css';
 import './widgets/services_icons';
+import { useAppLanguageState } from '../../locale/screens/app_language';
 import { CampaignsBlock } from './widgets/campaign_carousel';
 import {
   OtherServicesCard,
@@ -253,7 +253,7 @@ export function ServicesPage() {
   const pageState = useWatch(servicesPageControllerProvider);
   const authentication = useWatch(authenticationControllerProvider);
   const city = useWatch(cityCodeControllerProvider);
-  const language = useWatch(languageCodeControllerProvider);
+  const language = useAppLanguageState();
   const masterState = useWatch(masterCodeControllerProvider);
 
   useEffect(() => {
@@ -300,7 +300,7 @@ export function ServicesPage() {
     }
   }, [authentication]);
 
-  const languageCode = optionalValueOf(language)?.languageCode ?? ZELSupportedLanguageCode.unset;
+  const languageCode = optionalValueOf(language) ?? ZELSupportedLanguageCode.unset;
   const cityCode = optionalValueOf(city)?.cityCode;
   const login = optionalValueOf(authentication) ?? null;
   const context: ServicesSectionContext = useMemo(

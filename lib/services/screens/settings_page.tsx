@@ -18,7 +18,7 @@ import { logDebug } from '../../core/logging/logger';
 import { openAppNotificationSettings } from '../../core/platform/app_notification_settings';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
+import { useAppLanguageState } from '../../locale/screens/app_language';
 import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
 import { isMemberState } from '../../member/models/sign_in';
 import { isMarketingContactMissing } from '../../notifications/use_cases/marketing_contact';
@@ -63,7 +63,7 @@ export function SettingsPage() {
   const analytics = useRead(analyticsControllerProvider);
   const cityController = useRead(cityAndLanguageSettingsControllerProvider);
   const city = useWatch(cityAndLanguageSettingsControllerProvider);
-  const language = useWatch(languageCodeControllerProvider);
+  const language = useAppLanguageState();
   const login = useWatch(authenticationControllerProvider);
   const [busy, setBusy] = useState(false);
   const [notificationRow] = useState(() => new NotificationSettingsRow());
@@ -105,7 +105,7 @@ export function SettingsPage() {
       )
       .catch(failed);
 
-  const appLanguage = language.kind === 'data' ? language.value.languageCode : null;
+  const appLanguage = language.kind === 'data' ? language.value : null;
   let cityValue: ReactNode;
   if (city.kind === 'data' && appLanguage !== null) {
     const cityName =

@@ -10,8 +10,8 @@ import { languageDisplayName } from '../../core/l10n/language_names';
 import { ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
 import { cityCodeControllerProvider } from '../../locale/controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
 import { CityCodeType } from '../../locale/models/city_code';
+import { useAppLanguageState } from '../../locale/screens/app_language';
 import { showSnackBar } from '../../shell/controllers/snack_bar_presenter';
 import { isCurrentPage, useNavigator, usePageContext } from '../../shell/navigation/navigator_context';
 import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
@@ -39,7 +39,7 @@ export function CityAndLanguageSettingsPage() {
   const performance = useRead(performanceMeasurementProvider);
   const [visit] = useState(() => ({ ended: null as (() => void) | null }));
   const settings = useWatch(cityAndLanguageSettingsControllerProvider);
-  const language = useWatch(languageCodeControllerProvider);
+  const language = useAppLanguageState();
   const city = useWatch(cityCodeControllerProvider);
   const [busy, setBusy] = useState(false);
   const traceStopped = useRef(false);
@@ -57,7 +57,7 @@ export function CityAndLanguageSettingsPage() {
     void performance.stopTrace(TraceName.showCityLanguageChange);
   }, [ready, performance]);
 
-  const appLanguage = language.kind === 'data' ? language.value.languageCode : null;
+  const appLanguage = language.kind === 'data' ? language.value : null;
   const [chosen, setChosen] = useState<ZELSupportedLanguageCode | null>(null);
 
   const state = settings.kind === 'data' ? settings.value : null;

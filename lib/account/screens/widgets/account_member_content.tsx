@@ -7,10 +7,8 @@ import { useTranslation } from 'react-i18next';
 import { exchangeMilesForPointsSelectContent } from '../../../analytics/presets';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { logWarning } from '../../../core/logging/logger';
-import { optionalValueOf } from '../../../core/providers/async_value';
 import type { ProviderContainer } from '../../../core/providers/container';
-import { useWatch } from '../../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
+import { useAppLanguage } from '../../../locale/screens/app_language';
 import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import type { AuthenticationState } from '../../../member/models/account_records';
 import { statusCardTypeForCode } from '../../../member/models/member_status';
@@ -77,9 +75,7 @@ export function AccountMemberContent({
 }) {
   const { t } = useTranslation();
   const overlay = useOverlay();
-  const appLanguage =
-    optionalValueOf(useWatch(languageCodeControllerProvider))?.languageCode ??
-    ZELSupportedLanguageCode.japanese;
+  const appLanguage = useAppLanguage() ?? ZELSupportedLanguageCode.japanese;
   const profile = state.customerInfo ?? null;
   const design = statusCardTypeForCode(profile);
   const language = pageState?.languageCode ?? null;

@@ -10,8 +10,8 @@ import { analyticsControllerProvider } from '../../../analytics/controllers/anal
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { hapticsServiceProvider } from '../../../core/platform/haptics';
 import { optionalValueOf } from '../../../core/providers/async_value';
-import { useProviderContainer, useRead, useWatch } from '../../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
+import { useProviderContainer, useRead } from '../../../core/providers/scope';
+import { useAppLanguage } from '../../../locale/screens/app_language';
 import { AirportFilterType } from '../../../master_data/models/airport_selection_lists';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { StayLocationEntity } from '../../../master_data/models/zel_dom_dp';
@@ -228,7 +228,7 @@ function TourDomesticStaySettingsSection({ state }: { state: BookingPageTourView
   const context = usePageContext();
   const navigator = useNavigator();
   const controller = useController();
-  const language = optionalValueOf(useWatch(languageCodeControllerProvider))?.languageCode ?? null;
+  const language = useAppLanguage();
   const stay = tourDomesticStayConditionsValues(state.stayConditions, language);
 
   const openStayArea = async () => {
@@ -307,8 +307,7 @@ function TourDomesticDetailSettingSection({
   const container = useProviderContainer();
   const context = usePageContext();
   const controller = useController();
-  const language =
-    optionalValueOf(useWatch(languageCodeControllerProvider))?.languageCode ?? ZELSupportedLanguageCode.unset;
+  const language = useAppLanguage() ?? ZELSupportedLanguageCode.unset;
   const nameOf = (entry: { readonly nameMap: Parameters<typeof textInLanguage>[0] } | null) =>
     textInLanguage(entry?.nameMap, language);
 

@@ -11,8 +11,8 @@ import { analyticsControllerProvider } from '../../../analytics/controllers/anal
 import { errorMessageKeyOf } from '../../../api/errors/app_error_code';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { optionalValueOf } from '../../../core/providers/async_value';
-import { useProviderContainer, useRead, useWatch } from '../../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
+import { useProviderContainer, useRead } from '../../../core/providers/scope';
+import { useAppLanguage } from '../../../locale/screens/app_language';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { zelIntDpAirportRepositoryProvider } from '../../../master_data/repositories/tour_master_repositories';
 import { useNavigator, usePageContext } from '../../../shell/navigation/navigator_context';
@@ -217,8 +217,7 @@ export function TourInternationalForm({
   const controller = useController();
   const tour = useTourSearch('The international tour search', routeForm);
   const isMounted = tour.isMounted;
-  const language =
-    optionalValueOf(useWatch(languageCodeControllerProvider))?.languageCode ?? ZELSupportedLanguageCode.unset;
+  const language = useAppLanguage() ?? ZELSupportedLanguageCode.unset;
   const [keyword, setKeyword] = useState('');
   const [coupon, setCoupon] = useState('');
   const [errorMessageKey, setErrorMessageKey] = useState('');

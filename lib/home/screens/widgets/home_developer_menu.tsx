@@ -6,12 +6,12 @@
 import { useTranslation } from 'react-i18next';
 import { appConfig, configString } from '../../../core/config/app_config';
 import { logDebug, logError } from '../../../core/logging/logger';
-import { optionalValueOf } from '../../../core/providers/async_value';
-import { useProviderContainer, useWatch } from '../../../core/providers/scope';
+import { useProviderContainer } from '../../../core/providers/scope';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { secureStorageRepositoryProvider } from '../../../core/storage/secure_storage_repository';
 import { StorageConfigurations } from '../../../core/storage/storage_configurations';
 import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
+import { useAppLanguage } from '../../../locale/screens/app_language';
 import { useNavigator } from '../../../shell/navigation/navigator_context';
 import { showUserIdDialog } from '../../../ui_kit/dialogs/user_id_dialog';
 import { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
@@ -42,8 +42,7 @@ function DeveloperButtons({ refreshNow }: { refreshNow: () => Promise<void> }) {
   const { t } = useTranslation();
   const container = useProviderContainer();
   const navigator = useNavigator();
-  const languageState = useWatch(languageCodeControllerProvider);
-  const current = optionalValueOf(languageState)?.languageCode ?? null;
+  const current = useAppLanguage();
   const nameOf = (key: string) => (key === '' ? '' : t(key));
   const secure = () => container.read(secureStorageRepositoryProvider);
   const actions: readonly [string, () => Promise<unknown>][] = [

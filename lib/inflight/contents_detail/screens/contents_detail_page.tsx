@@ -9,7 +9,7 @@ import { TraceName } from '../../../analytics/models/trace_names';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useProviderContainer, useWatch } from '../../../core/providers/scope';
 import { clockProvider } from '../../../core/time/clock';
-import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
+import { useAppLanguage } from '../../../locale/screens/app_language';
 import { DateTime } from '../../../models/records';
 import { RouteArgumentError, type RouteState } from '../../../shell/navigation/app_navigator';
 import { extraMap } from '../../../shell/navigation/route_arguments';
@@ -104,7 +104,7 @@ function ContentsDetailBody({ mediaTypeForUi, parentMediaItem: item, targetMonth
   const favoritesState = useWatch(inFlightEntertainmentFavoriteControllerProvider);
   const bookmarksState = useWatch(inFlightEntertainmentBookmarkControllerProvider);
   const common = useWatch(inFlightCommonControllerProvider);
-  const language = optionalValueOf(useWatch(languageCodeControllerProvider))?.languageCode ?? null;
+  const language = useAppLanguage();
   const playGuard = useBusyGuard();
   const backdrop = useCachedImageSource(item.imageUrl ?? '');
 

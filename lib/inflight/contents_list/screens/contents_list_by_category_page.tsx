@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useWatch } from '../../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
+import { useAppLanguage } from '../../../locale/screens/app_language';
 import { DateTime } from '../../../models/records';
 import { RouteArgumentError, type RouteState } from '../../../shell/navigation/app_navigator';
 import { extraMap } from '../../../shell/navigation/route_arguments';
@@ -118,7 +118,7 @@ function ContentsListByCategoryBody({
   const { t } = useTranslation();
   const common = optionalValueOf(useWatch(inFlightCommonControllerProvider));
   const isPaired = common?.pairingStatus === Status.paired;
-  const language = optionalValueOf(useWatch(languageCodeControllerProvider))?.languageCode ?? null;
+  const language = useAppLanguage();
   const host = useSoundtrackSubtitleHost();
   // A bookmark card's resume button: the film or episode goes to the soundtrack and subtitle modal.
   const resume: BookmarkResumeOpener = (type, item) =>

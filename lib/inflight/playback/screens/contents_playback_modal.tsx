@@ -11,7 +11,7 @@ import { performanceMeasurementProvider } from '../../../analytics/performance/p
 import { logWarning } from '../../../core/logging/logger';
 import { AsyncValue, optionalValueOf } from '../../../core/providers/async_value';
 import { useProviderContainer, useWatch } from '../../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
+import { useAppLanguage } from '../../../locale/screens/app_language';
 import { isCurrentPage, usePageContext } from '../../../shell/navigation/navigator_context';
 import { useTraceStopAfterData } from '../../../shell/screens/page_hooks';
 import { vectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
@@ -369,7 +369,7 @@ function PlaybackBottomRow({
   raise: (error: unknown) => void;
 }) {
   const playback = useProviderContainer().read(inFlightContentsPlaybackControllerProvider);
-  const language = optionalValueOf(useWatch(languageCodeControllerProvider))?.languageCode ?? null;
+  const language = useAppLanguage();
   const soundtrackHost = useSoundtrackSubtitleHost();
   const content = playbackParentOf(state);
   const openLanguages = () => {

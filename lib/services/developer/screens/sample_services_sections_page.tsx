@@ -7,7 +7,6 @@ import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language'
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useProviderContainer, useWatch } from '../../../core/providers/scope';
 import { cityCodeControllerProvider } from '../../../locale/controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
 import { CityCodeType } from '../../../locale/models/city_code';
 import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import { memberStatusOf } from '../../../member/models/sign_in';
@@ -25,6 +24,7 @@ import {
 } from '../../models/services_page_state';
 import styles from '../../screens/services_page.module.css';
 import '../../screens/widgets/services_icons';
+import { useAppLanguageState } from '../../../locale/screens/app_language';
 import { CampaignsBlock } from '../../screens/widgets/campaign_carousel';
 import { ExternalServiceRow } from '../../screens/widgets/services_parts';
 import {
@@ -105,7 +105,7 @@ export function SampleServicesSectionsPage() {
     };
   }, []);
   const isMounted = useCallback(() => mounted.current, []);
-  const language = useWatch(languageCodeControllerProvider);
+  const language = useAppLanguageState();
   const city = useWatch(cityCodeControllerProvider);
   const authentication = useWatch(authenticationControllerProvider);
   const [flags, setFlags] = useState<Record<SampleFlag, boolean>>({
@@ -118,7 +118,7 @@ export function SampleServicesSectionsPage() {
   const [withCampaigns, setWithCampaigns] = useState(true);
   const [tab, setTab] = useState(0);
 
-  const languageCode = optionalValueOf(language)?.languageCode ?? ZELSupportedLanguageCode.unset;
+  const languageCode = optionalValueOf(language) ?? ZELSupportedLanguageCode.unset;
   const isDomesticCity = optionalValueOf(city)?.cityCode.type === CityCodeType.domestic;
   const login = optionalValueOf(authentication) ?? null;
   const context: ServicesSectionContext = useMemo(

@@ -11,7 +11,7 @@ import { DepartureArrivalAirportField } from '../../../booking/airports/screens/
 import { nameWithCode } from '../../../core/l10n/display_texts';
 import { logError } from '../../../core/logging/logger';
 import { useProviderContainer, useRead, useWatch } from '../../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
+import { useAppLanguageState } from '../../../locale/screens/app_language';
 import type { AirportEntity } from '../../../master_data/models/airport_entity';
 import { AirportFilterType } from '../../../master_data/models/airport_selection_lists';
 import { useNavigator } from '../../../shell/navigation/navigator_context';
@@ -179,7 +179,7 @@ function FlightStatusSearchForm({
   onRetry: () => void;
   operations: FormOperations;
 }) {
-  const language = useWatch(languageCodeControllerProvider);
+  const language = useAppLanguageState();
   const suffix = isDomestic ? 'domestic' : 'international';
   if (failedToLoad || language.kind === 'error') {
     return <FlightStatusFormError testId={`flight-status-${suffix}-error`} onRetry={onRetry} />;

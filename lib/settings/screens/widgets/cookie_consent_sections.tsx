@@ -5,8 +5,8 @@ import { useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { logWarning } from '../../../core/logging/logger';
-import { useProviderContainer, useWatch } from '../../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
+import { useProviderContainer } from '../../../core/providers/scope';
+import { useAppLanguageState } from '../../../locale/screens/app_language';
 import { NavigatorContext } from '../../../shell/navigation/navigator_context';
 import {
   ConsentCategoryBlock,
@@ -35,8 +35,8 @@ export function CookieConsentSections({
   const { t } = useTranslation();
   const container = useProviderContainer();
   const navigator = useContext(NavigatorContext);
-  const languageState = useWatch(languageCodeControllerProvider);
-  const language = languageState.kind === 'data' ? languageState.value.languageCode : null;
+  const languageState = useAppLanguageState();
+  const language = languageState.kind === 'data' ? languageState.value : null;
   const agree = t('semantics_switch_agree');
   const disagree = t('semantics_switch_disagree');
   const onLinkTap = () => {

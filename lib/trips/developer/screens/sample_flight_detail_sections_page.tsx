@@ -9,12 +9,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { logWarning } from '../../../core/logging/logger';
 import type { ProviderContainer } from '../../../core/providers/container';
-import { useProviderContainer, useRead, useWatch } from '../../../core/providers/scope';
+import { useProviderContainer, useRead } from '../../../core/providers/scope';
 import { cityCodeControllerProvider } from '../../../locale/controllers/city_code_controller';
 import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
 import { CityCode, CityCodeType } from '../../../locale/models/city_code';
 import { cityCodeRepositoryProvider } from '../../../locale/repositories/city_code_repository';
 import { languageCodeRepositoryProvider } from '../../../locale/repositories/language_code_repository';
+import { useAppLanguageState } from '../../../locale/screens/app_language';
 import { masterFileDataSourceProvider } from '../../../master_data/data_sources/master_file_data_source';
 import type { ZelAirportResponse } from '../../../master_data/models/airport';
 import type { MasterFileItem } from '../../../master_data/models/master_last_modified';
@@ -214,8 +215,8 @@ function SampleCards() {
 export function SampleFlightDetailSectionsPage() {
   const container = useProviderContainer();
   const languageController = useRead(languageCodeControllerProvider);
-  const languageState = useWatch(languageCodeControllerProvider);
-  const language = languageState.kind === 'data' ? languageState.value.languageCode : null;
+  const languageState = useAppLanguageState();
+  const language = languageState.kind === 'data' ? languageState.value : null;
   const [state, setState] = useState<{ data?: SampleData; error?: unknown }>({});
   const load = useCallback(() => {
     setState({});

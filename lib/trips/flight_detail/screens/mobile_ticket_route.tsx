@@ -7,9 +7,7 @@
 import { useTranslation } from 'react-i18next';
 import { loadLaterTexts } from '../../../core/l10n/localisation';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
-import { optionalValueOf } from '../../../core/providers/async_value';
-import { useWatch } from '../../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
+import { useAppLanguage } from '../../../locale/screens/app_language';
 import type { Airport } from '../../../master_data/models/airport';
 import { RouteArgumentError, type RouteState } from '../../../shell/navigation/app_navigator';
 import { requireExtra } from '../../../shell/navigation/route_arguments';
@@ -47,9 +45,7 @@ function mobileTicketExtra(state: RouteState): MobileTicketExtra {
 function MobileTicketRoutePage({ state }: { state: RouteState }) {
   const { t } = useTranslation();
   const { item, traveler, shownFlights, airports } = mobileTicketExtra(state);
-  const language =
-    optionalValueOf(useWatch(languageCodeControllerProvider))?.languageCode ??
-    ZELSupportedLanguageCode.japanese;
+  const language = useAppLanguage() ?? ZELSupportedLanguageCode.japanese;
   const title = t('shared_flight_card_title_mobile_ticket');
   return (
     <FlightDetailSheetFrame label={title}>

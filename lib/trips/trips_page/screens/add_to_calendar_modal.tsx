@@ -22,7 +22,7 @@ import { logError } from '../../../core/logging/logger';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import type { ProviderContainer } from '../../../core/providers/container';
 import { useProviderContainer, useWatch } from '../../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
+import { useAppLanguageState } from '../../../locale/screens/app_language';
 import type { ZelAirportResponse } from '../../../master_data/models/airport';
 import type { FareTypeResponse } from '../../../master_data/models/fare_type';
 import { showSnackBar } from '../../../shell/controllers/snack_bar_presenter';
@@ -89,7 +89,7 @@ export function AddToCalendarModal() {
   const close = useCloseCurrentRoute();
   const tripsState = useWatch(tripsPageControllerProvider);
   const continuationState = useWatch(flightListContinueControllerProvider);
-  const languageState = useWatch(languageCodeControllerProvider);
+  const languageState = useAppLanguageState();
   const [selection, setSelection] = useState<CalendarSelection>(emptyCalendarSelection);
   const [exporting, setExporting] = useState(false);
 
@@ -132,7 +132,7 @@ export function AddToCalendarModal() {
   if (languageState.kind === 'error' && !languageState.hasPrevious) {
     return <div className={styles.sheet}>Error: {String(languageState.error)}</div>;
   }
-  const language = optionalValueOf(languageState)?.languageCode ?? ZELSupportedLanguageCode.japanese;
+  const language = optionalValueOf(languageState) ?? ZELSupportedLanguageCode.japanese;
   const airports = (state.zelAirport as ZelAirportResponse | null)?.airportList ?? [];
   const fareTypes = (state.fareType as FareTypeResponse | null) ?? null;
   const chosen = flightsOfSelection(selection);

@@ -9,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useRead, useWatch } from '../../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
+import { useAppLanguageState } from '../../../locale/screens/app_language';
 import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import { isMemberState } from '../../../member/models/sign_in';
 import {
@@ -35,12 +35,12 @@ export function TripsPage({ ts }: { ts: string }) {
   const { t } = useTranslation();
   const scroll = useRead(tabScrollControllerProvider(tabScrollKeys.trips));
   const tripsState = useWatch(tripsPageControllerProvider);
-  const languageState = useWatch(languageCodeControllerProvider);
+  const languageState = useAppLanguageState();
   const login = useWatch(authenticationControllerProvider);
   const continuationState = useWatch(flightListContinueControllerProvider);
   // The value to show: data, or the previous value while reloading or after a failure.
   const state = optionalValueOf(tripsState);
-  const language = optionalValueOf(languageState)?.languageCode ?? ZELSupportedLanguageCode.japanese;
+  const language = optionalValueOf(languageState) ?? ZELSupportedLanguageCode.japanese;
   const loginValue = optionalValueOf(login);
   const isMember = isMemberState(loginValue);
   useTripsPageRefreshes(ts);

@@ -8,14 +8,13 @@ import { optionalValueOf } from '../../../../core/providers/async_value';
 import { useWatch } from '../../../../core/providers/scope';
 import { DatePatternKey, datePatternOf } from '../../../../core/time/date_patterns';
 import { cityCodeControllerProvider } from '../../../../locale/controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../../../../locale/controllers/language_code_controller';
 import { CityCodeType } from '../../../../locale/models/city_code';
+import { useAppLanguage } from '../../../../locale/screens/app_language';
 import type { DateTime } from '../../../../models/records';
 
 /** The app language the calendars format in; English until the language is known. */
 export function useCalendarLanguage(): ZELSupportedLanguageCode {
-  const state = useWatch(languageCodeControllerProvider);
-  return optionalValueOf(state)?.languageCode ?? ZELSupportedLanguageCode.english;
+  return useAppLanguage() ?? ZELSupportedLanguageCode.english;
 }
 
 /** Whether the user's city is a city in Japan. */

@@ -8,10 +8,9 @@ import { analyticsControllerProvider } from '../../../../analytics/controllers/a
 import { errorMessageKeyOf } from '../../../../api/errors/app_error_code';
 import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { logError } from '../../../../core/logging/logger';
-import { optionalValueOf } from '../../../../core/providers/async_value';
 import type { ProviderRef } from '../../../../core/providers/container';
-import { useProviderContainer, useWatch } from '../../../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../../../locale/controllers/language_code_controller';
+import { useProviderContainer } from '../../../../core/providers/scope';
+import { useAppLanguage } from '../../../../locale/screens/app_language';
 import type { DomDataParam } from '../../../../master_data/models/zel_dom';
 import {
   isCurrentPage,
@@ -41,9 +40,7 @@ import styles from './booking_settings_sections.module.css';
 
 /** The app language of the form's texts; unset reads Japanese. */
 export function useFormLanguage(): ZELSupportedLanguageCode {
-  return (
-    optionalValueOf(useWatch(languageCodeControllerProvider))?.languageCode ?? ZELSupportedLanguageCode.unset
-  );
+  return useAppLanguage() ?? ZELSupportedLanguageCode.unset;
 }
 
 /** What the award kind field changes in its form. */

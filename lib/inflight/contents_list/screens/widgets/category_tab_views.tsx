@@ -6,12 +6,11 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../../../analytics/models/trace_names';
 import type { AsyncValue } from '../../../../core/providers/async_value';
-import { optionalValueOf } from '../../../../core/providers/async_value';
 import type { Provider, ProviderContainer } from '../../../../core/providers/container';
 import { useProviderContainer, useWatch } from '../../../../core/providers/scope';
 import type { StateNotifier } from '../../../../core/providers/state_notifier';
 import { clockProvider } from '../../../../core/time/clock';
-import { languageCodeControllerProvider } from '../../../../locale/controllers/language_code_controller';
+import { useAppLanguage } from '../../../../locale/screens/app_language';
 import type { DateTime } from '../../../../models/records';
 import { useTraceUntilData } from '../../../../shell/screens/page_hooks';
 import { ProgressIndicator } from '../../../../ui_kit/placeholders/progress_indicator';
@@ -140,7 +139,7 @@ function CategoryTabView<S>({
   }, [container, provider, actions]);
 
   const host = useSoundtrackSubtitleHost();
-  const language = optionalValueOf(useWatch(languageCodeControllerProvider))?.languageCode ?? null;
+  const language = useAppLanguage();
   // A bookmark card's resume button: the movie or episode goes to the
   // soundtrack and subtitle modal with its bookmark.
   const resume: BookmarkResumeOpener = (mediaTypeForUi, item) =>

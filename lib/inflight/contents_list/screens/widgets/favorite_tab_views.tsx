@@ -9,7 +9,7 @@ import { TraceName } from '../../../../analytics/models/trace_names';
 import { settledValueOf } from '../../../../core/providers/async_notifier';
 import { optionalValueOf } from '../../../../core/providers/async_value';
 import { useProviderContainer, useWatch } from '../../../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../../../locale/controllers/language_code_controller';
+import { useAppLanguage } from '../../../../locale/screens/app_language';
 import { usePageContext } from '../../../../shell/navigation/navigator_context';
 import { useTraceUntilData } from '../../../../shell/screens/page_hooks';
 import { inFlightCommonControllerProvider } from '../../../connection/controllers/in_flight_common_controller';
@@ -91,7 +91,7 @@ function FavoriteTabView({ kind, onSelectionChange }: { kind: ViewKind } & Favor
   const favoritesState = useWatch(inFlightEntertainmentFavoriteControllerProvider);
   const common = useWatch(inFlightCommonControllerProvider);
   const mode = useWatch(favoriteTabViewControllerProvider).mode;
-  const language = optionalValueOf(useWatch(languageCodeControllerProvider))?.languageCode ?? null;
+  const language = useAppLanguage();
   const [selected, setOwnSelection] = useState<readonly FavoriteItemEntity[]>([]);
   const setSelected = (next: readonly FavoriteItemEntity[]) => {
     setOwnSelection(next);

@@ -7,10 +7,9 @@ import { analyticsControllerProvider } from '../../../../analytics/controllers/a
 import type { CustomEventEntity } from '../../../../analytics/models/analytics_records';
 import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { logError } from '../../../../core/logging/logger';
-import { optionalValueOf } from '../../../../core/providers/async_value';
-import { useProviderContainer, useRead, useWatch } from '../../../../core/providers/scope';
+import { useProviderContainer, useRead } from '../../../../core/providers/scope';
 import { clockProvider } from '../../../../core/time/clock';
-import { languageCodeControllerProvider } from '../../../../locale/controllers/language_code_controller';
+import { useAppLanguage } from '../../../../locale/screens/app_language';
 import type { DateTime } from '../../../../models/records';
 import { radioActiveAsset, radioEnabledAsset } from '../../../../ui_kit/fields/radio_list_item';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
@@ -36,12 +35,6 @@ function useLogEvent(): (event: CustomEventEntity) => void {
       );
 }
 
-/** The app's language; unset while it loads. */
-function useAppLanguage(): ZELSupportedLanguageCode {
-  const state = useWatch(languageCodeControllerProvider);
-  return optionalValueOf(state)?.languageCode ?? ZELSupportedLanguageCode.unset;
-}
-
 /**
  * Names the month whose line-up the tab shows and, opened, lists the months
  * that can be chosen. A row sets the tab's month and runs the change, the
@@ -59,7 +52,7 @@ export function MonthLineUpSelector({
   analyticsLabel: string;
 }) {
   const { t } = useTranslation();
-  const language = useAppLanguage();
+  const language = useAppLanguage() ?? ZELSupportedLanguageCode.unset;
   const clock = useRead(clockProvider);
   const logEvent = useLogEvent();
   const [expanded, setExpanded] = useState(false);

@@ -8,9 +8,7 @@ import { type ReactNode, useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { logError } from '../../../../core/logging/logger';
-import { optionalValueOf } from '../../../../core/providers/async_value';
-import { useWatch } from '../../../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../../../locale/controllers/language_code_controller';
+import { useAppLanguage } from '../../../../locale/screens/app_language';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
 import { RadioMark } from '../../../../ui_kit/fields/radio_list_item';
 import { MediaTypeForUi } from '../../models/media_enums';
@@ -84,7 +82,7 @@ export function ContentsDetailHeaderInfo({
   durationMediaType: MediaTypeForUi | null;
 }) {
   const { t } = useTranslation();
-  const language = optionalValueOf(useWatch(languageCodeControllerProvider))?.languageCode;
+  const language = useAppLanguage();
   const count =
     mediaTypeForUi !== MediaTypeForUi.movie && childMediaList !== null
       ? t(

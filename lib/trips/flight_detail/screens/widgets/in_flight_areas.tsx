@@ -19,7 +19,7 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../../../core/stora
 import { clockProvider } from '../../../../core/time/clock';
 import { readSeatMonitorEntry } from '../../../../inflight/pairing/use_cases/in_flight_entry';
 import { cityCodeControllerProvider } from '../../../../locale/controllers/city_code_controller';
-import { languageCodeControllerProvider } from '../../../../locale/controllers/language_code_controller';
+import { useAppLanguageState } from '../../../../locale/screens/app_language';
 import { useNavigator } from '../../../../shell/navigation/navigator_context';
 import { useMountedRef } from '../../../../shell/screens/page_hooks';
 import { ConfirmDialog } from '../../../../ui_kit/dialogs/confirm_dialog';
@@ -76,10 +76,10 @@ export interface InFlightAreaInputs {
 
 /** The app language once it and the city are read; null while either loads or after either failed. */
 function useAreaLanguage(): ZELSupportedLanguageCode | null {
-  const language = useWatch(languageCodeControllerProvider);
+  const language = useAppLanguageState();
   const city = useWatch(cityCodeControllerProvider);
   if (language.kind !== 'data' || city.kind !== 'data') return null;
-  return language.value.languageCode;
+  return language.value;
 }
 
 function isSessionFailure(error: unknown): boolean {

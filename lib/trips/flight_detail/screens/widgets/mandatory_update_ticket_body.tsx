@@ -6,10 +6,8 @@
 import type { ReactNode } from 'react';
 import type { CustomEventEntity } from '../../../../analytics/models/analytics_records';
 import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
-import { optionalValueOf } from '../../../../core/providers/async_value';
 import type { ProviderRef } from '../../../../core/providers/container';
-import { useWatch } from '../../../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../../../locale/controllers/language_code_controller';
+import { useAppLanguage } from '../../../../locale/screens/app_language';
 import type { Airport } from '../../../../master_data/models/airport';
 import type { MandatoryUpdateFlight } from '../../../../shell/use_cases/app_update_page_ports';
 import { FlightCardScope } from '../../../flight_card/screens/widgets/flight_card_scope';
@@ -80,16 +78,13 @@ export function MandatoryUpdateTicketBody(input: MandatoryUpdateTicketInput) {
   );
 }
 
-function useAppLanguage(): ZELSupportedLanguageCode {
-  return (
-    optionalValueOf(useWatch(languageCodeControllerProvider))?.languageCode ??
-    ZELSupportedLanguageCode.japanese
-  );
+function useTicketLanguage(): ZELSupportedLanguageCode {
+  return useAppLanguage() ?? ZELSupportedLanguageCode.japanese;
 }
 
 /** The flight's card on the page: its header and route, without actions. */
 export function MandatoryUpdateFlightCard({ flight }: { flight: MandatoryUpdateTripsFlight }) {
-  const language = useAppLanguage();
+  const language = useTicketLanguage();
   const item = flight.reservation;
   return (
     <div className={cardStyles.card} data-testid="mandatory-update-flight-card">
@@ -120,7 +115,7 @@ function TicketBodyInLanguage({ flight }: { flight: MandatoryUpdateTripsFlight }
       flights={flight.flights}
       traveler={flight.traveler}
       airports={flight.airports}
-      language={useAppLanguage()}
+      language={useTicketLanguage()}
     />
   );
 }

@@ -6,10 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { afterNextFrame } from '../../../../core/async/frames';
 import { formatDateTimeForLanguage } from '../../../../core/l10n/app_language_dates';
 import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
-import { optionalValueOf } from '../../../../core/providers/async_value';
-import { useWatch } from '../../../../core/providers/scope';
 import { DatePatternKey, datePatternOf } from '../../../../core/time/date_patterns';
-import { languageCodeControllerProvider } from '../../../../locale/controllers/language_code_controller';
+import { useAppLanguage } from '../../../../locale/screens/app_language';
 import { AppTextField, type AppTextFieldHandle } from '../../../../ui_kit/fields/app_text_field';
 import { VectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
@@ -57,8 +55,7 @@ export function DepartureDateField({
   onDisplayText: (text: string) => void;
 }) {
   const { t } = useTranslation();
-  const languageState = useWatch(languageCodeControllerProvider);
-  const language = optionalValueOf(languageState)?.languageCode ?? ZELSupportedLanguageCode.english;
+  const language = useAppLanguage() ?? ZELSupportedLanguageCode.english;
   const mounted = useRef(true);
   const showDisplayText = useEffectEvent((shownLanguage: ZELSupportedLanguageCode) =>
     onDisplayText(departureDateText(travelDate, shownLanguage)),

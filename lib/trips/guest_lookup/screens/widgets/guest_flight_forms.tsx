@@ -14,7 +14,7 @@ import { logError } from '../../../../core/logging/logger';
 import { optionalValueOf } from '../../../../core/providers/async_value';
 import type { ProviderContainer } from '../../../../core/providers/container';
 import { useProviderContainer, useWatch } from '../../../../core/providers/scope';
-import { languageCodeControllerProvider } from '../../../../locale/controllers/language_code_controller';
+import { useAppLanguageState } from '../../../../locale/screens/app_language';
 import type { ZelDomResponse } from '../../../../master_data/models/zel_dom';
 import { rootBottomNavigationControllerProvider } from '../../../../shell/controllers/root_bottom_navigation_controller';
 import { showSnackBar } from '../../../../shell/controllers/snack_bar_presenter';
@@ -620,7 +620,7 @@ export function InternationalGuestFlightForm({
   openCalendar: OpenTravelDateCalendar;
 }) {
   const { t } = useTranslation();
-  const language = useWatch(languageCodeControllerProvider);
+  const language = useAppLanguageState();
   if (language.kind === 'loading')
     return (
       <div className={styles.loading} role="progressbar" aria-label={t('semantics_loading_indicator')} />
@@ -631,7 +631,7 @@ export function InternationalGuestFlightForm({
       isFirstAttempt={isFirstAttempt}
       middleNameSectionOpen={middleNameSectionOpen}
       openCalendar={openCalendar}
-      japanese={language.value.languageCode === ZELSupportedLanguageCode.japanese}
+      japanese={language.value === ZELSupportedLanguageCode.japanese}
     />
   );
 }
