@@ -227,6 +227,24 @@ async function settingsWorld(stored: Record<string, PreferenceValue>) {
   return { ...built, controller, endVisit };
 }
 
+/** "Apply" with English and the city, which fails with the message: nothing shown, the busy mark cleared. */
+async function applyEnglishFailing(
+  built: Awaited<ReturnType<typeof settingsWorld>>,
+  cityToApply: CityCode,
+  failure: string,
+): Promise<void> {
+  const page = pageHandle();
+  await expect(
+    applyCityAndLanguage(built.container, built.controller, page.handle, {
+      chosenLanguage: Language.english,
+      cityToApply,
+      state: built.controller.readSettingsPageState(),
+    }),
+  ).rejects.toThrow(failure);
+  expect(page.busy).toEqual([true, false]);
+  expect(page.shown).toEqual([]);
+}
+
 function pageHandle(mounted = true) {
   const shown: string[] = [];
   const busy: boolean[] = [];
@@ -401,16 +419,7 @@ describe('applyCityAndLanguage', () => {
   it('a failed step ends the rest and clears the busy mark', async () => {
     const built = await settingsWorld({ ...tokyo, languageCode: 'ja' });
     built.refreshMemberProfile.mockRejectedValueOnce(new Error('profile down'));
-    const page = pageHandle();
-    await expect(
-      applyCityAndLanguage(built.container, built.controller, page.handle, {
-        chosenLanguage: Language.english,
-        cityToApply: CityCode.domestic('JP_PREF_13'),
-        state: built.controller.readSettingsPageState(),
-      }),
-    ).rejects.toThrow('profile down');
-    expect(page.busy).toEqual([true, false]);
-    expect(page.shown).toEqual([]);
+    await applyEnglishFailing(built, CityCode.domestic('JP_PREF_13'), 'profile down');
     expect(built.upsertSfmcNotificationRecord).not.toHaveBeenCalled();
     await expect(built.platform.getString('languageCode')).resolves.toBe('en');
   });
@@ -418,19 +427,10 @@ describe('applyCityAndLanguage', () => {
   it('a failed language store reaches the caller, keeps the language and stores no city', async () => {
     const built = await settingsWorld({ ...tokyo, languageCode: 'ja' });
     refuseLanguageWrites(built.platform);
-    const page = pageHandle();
-    await expect(
-      applyCityAndLanguage(built.container, built.controller, page.handle, {
-        chosenLanguage: Language.english,
-        cityToApply: CityCode.international('FRA'),
-        state: built.controller.readSettingsPageState(),
-      }),
-    ).rejects.toThrow('storage full');
+    await applyEnglishFailing(built, CityCode.international('FRA'), 'storage full');
     const language = built.container.read(languageCodeControllerProvider);
     expect(language.state.kind).toBe('data');
     expect(language.currentState().languageCode).toBe(Language.japanese);
-    expect(page.busy).toEqual([true, false]);
-    expect(page.shown).toEqual([]);
     await expect(built.platform.getString('cityCode')).resolves.toBe(tokyo.cityCode);
     expect(built.refreshMemberProfile).not.toHaveBeenCalled();
   });
