@@ -3,7 +3,7 @@ import { mountedLocalisationProvider } from '../../core/l10n/mounted_localisatio
 import { localeForLanguage, ZELSupportedLanguageCode } from '../../core/l10n/supported_language';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
-import { notificationRecordSyncProvider } from '../../member/use_cases/notification_record_sync';
+import { notificationRecordSyncProvider } from '../../member/repositories/notification_record_sync';
 import { LanguageCodeState } from '../models/language_code_state';
 import { languageCodeRepositoryProvider } from '../repositories/language_code_repository';
 
