@@ -286,6 +286,101 @@ describe('the order of kinds across features and the shared domain', () => {
   });
 });
 
+describe('the order of kinds into the shared domain', () => {
+  const sharedAreas = ['member', 'locale', 'web_pages', 'cookies', 'shell', 'master_data'];
+
+  it.each(sharedAreas)(
+    "fails for a feature's use case importing a controller or a screen of %s/",
+    async (area) => {
+      expect(
+        await violations({
+          'lib/trips/flight_card/use_cases/x.ts': [`lib/${area}/controllers/c.ts`],
+          'lib/services/use_cases/y.ts': [`lib/${area}/screens/s.tsx`],
+          [`lib/${area}/controllers/c.ts`]: [],
+          [`lib/${area}/screens/s.tsx`]: [],
+        }),
+      ).toEqual(['cross-feature-kind-order-use_cases']);
+    },
+  );
+
+  it.each(sharedAreas)(
+    "passes a feature's use case importing a repository, rule or model of %s/",
+    async (area) => {
+      expect(
+        await violations({
+          'lib/trips/flight_card/use_cases/x.ts': [
+            `lib/${area}/repositories/state.ts`,
+            `lib/${area}/rules/r.ts`,
+            `lib/${area}/models/m.ts`,
+          ],
+          [`lib/${area}/repositories/state.ts`]: [],
+          [`lib/${area}/rules/r.ts`]: [],
+          [`lib/${area}/models/m.ts`]: [],
+        }),
+      ).toEqual([]);
+    },
+  );
+
+  it.each([
+    [
+      "a feature's repository importing a shared area's use case",
+      {
+        'lib/trips/flight_list/repositories/x.ts': ['lib/member/use_cases/sync.ts'],
+        'lib/member/use_cases/sync.ts': [],
+      },
+      ['cross-feature-kind-order-repositories'],
+    ],
+    [
+      "a feature's controller importing a shared area's screen widget",
+      {
+        'lib/inflight/shared/controllers/x.ts': ['lib/shell/screens/widgets/dialog.tsx'],
+        'lib/shell/screens/widgets/dialog.tsx': [],
+      },
+      ['cross-feature-kind-order-controllers'],
+    ],
+    [
+      "a feature's rule test importing a shared area's repository",
+      {
+        'lib/home/rules/x.test.ts': ['lib/master_data/repositories/files.ts'],
+        'lib/master_data/repositories/files.ts': [],
+      },
+      ['cross-feature-kind-order-rules'],
+    ],
+    [
+      "a controller's test drawing the shell's app root",
+      {
+        'lib/settings/controllers/x.test.tsx': ['lib/shell/screens/app_root.tsx'],
+        'lib/shell/screens/app_root.tsx': [],
+      },
+      ['cross-feature-kind-order-controllers'],
+    ],
+    [
+      "a shared area's use-case test drawing the shell's app root",
+      {
+        'lib/web_pages/use_cases/x.test.tsx': ['lib/shell/screens/app_root.tsx'],
+        'lib/shell/screens/app_root.tsx': [],
+      },
+      ['cross-feature-kind-order-use_cases'],
+    ],
+  ])('fails for %s', async (_case, files, rules) => {
+    expect(await violations(files)).toEqual(rules);
+  });
+
+  it("passes a screens test drawing the shell's app root, and the controller reading the shared login state", async () => {
+    expect(
+      await violations({
+        'lib/settings/screens/x.test.tsx': ['lib/shell/screens/app_root.tsx'],
+        'lib/web_pages/screens/y.test.tsx': ['lib/shell/screens/app_root.tsx'],
+        'lib/member/controllers/authentication_controller.ts': [
+          'lib/member/repositories/authentication_state.ts',
+        ],
+        'lib/shell/screens/app_root.tsx': [],
+        'lib/member/repositories/authentication_state.ts': [],
+      }),
+    ).toEqual([]);
+  });
+});
+
 describe('the entry point', () => {
   it('fails for a module importing lib/app/main.tsx', async () => {
     expect(

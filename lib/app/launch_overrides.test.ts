@@ -3,6 +3,7 @@ import { apiTestHarness } from '../api/clients/api.test_support';
 import type { ProviderContainer } from '../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
 import { authenticationControllerProvider } from '../member/controllers/authentication_controller';
+import { notificationRecordSyncProvider } from '../member/repositories/notification_record_sync';
 import { DateTime } from '../models/records';
 import { launchPortsProvider } from '../shell/use_cases/launch_ports';
 import { launchOverrides } from './launch_overrides';
@@ -25,6 +26,28 @@ describe('the launch steps of the stored flight data', () => {
     await expect
       .poll(() => preferences.readStoredStringList('isFlightArrived'), { timeout: 5_000 })
       .toEqual(['PNR_20240105_ZX_2_X']);
+  });
+});
+
+describe('the notification records', () => {
+  it("go out through the launch ports' upload, read when they are sent; unwired, nothing is sent", async () => {
+    let container: ProviderContainer | null = null;
+    const harness = await apiTestHarness({
+      overrides: launchOverrides(() => container as unknown as ProviderContainer),
+    });
+    container = harness.container;
+    const upload = vi
+      .spyOn(harness.container.read(launchPortsProvider), 'upsertNotificationRecord')
+      .mockResolvedValue();
+    await harness.container
+      .read(notificationRecordSyncProvider)
+      .upsertSfmcNotificationRecord({ forDeletion: true });
+    expect(upload.mock.calls).toEqual([[{ forDeletion: true }]]);
+
+    const unwired = await apiTestHarness();
+    await expect(
+      unwired.container.read(notificationRecordSyncProvider).upsertSfmcNotificationRecord(),
+    ).resolves.toBeUndefined();
   });
 });
 

@@ -18,6 +18,7 @@ import { overrideWithValue } from '../core/providers/container';
 import { launchKeys } from '../core/storage/launch_keys';
 import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
 import { inAppSurveyPortsProvider } from '../home/use_cases/in_app_survey_ports';
+import { notificationRecordSyncProvider } from '../member/repositories/notification_record_sync';
 import { pushTapDialogsProvider } from '../notifications/use_cases/push_tap_dialogs';
 import { repairStoredCodes } from '../settings/use_cases/stored_code_repair';
 import { appRouterOrNull, rootNavigatorKey } from '../shell/navigation/root_navigator';
@@ -62,6 +63,11 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
     return { container: current, read: (provider) => current.read(provider) };
   };
   return [
+    // The notification records go out through the launch ports' upload below, read when one is sent.
+    overrideWithValue(notificationRecordSyncProvider, {
+      upsertSfmcNotificationRecord: (options) =>
+        ref().read(launchPortsProvider).upsertNotificationRecord(options),
+    }),
     overrideWithValue(launchPortsProvider, {
       ...quietLaunchPorts,
       syncNotificationChannels: () =>

@@ -8,7 +8,7 @@ export async function takePendingAppLink(
   ref: ProviderRef,
   kind: LaunchResumeType,
 ): Promise<TransitionScreenFromLink | null> {
-  const links = await import('../trips/face_express/use_cases/transition_screen_from_link_repository');
+  const links = await import('../trips/face_express/controllers/pending_app_link');
   return links.takePendingAppLink(ref, kind);
 }
 

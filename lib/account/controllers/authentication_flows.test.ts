@@ -42,8 +42,8 @@ import {
   signInErrorFor,
 } from '../../member/models/sign_in';
 import { authenticationSdkRepositoryProvider } from '../../member/repositories/authentication_sdk_repository';
+import { notificationRecordSyncProvider } from '../../member/repositories/notification_record_sync';
 import { sessionCookieStoreProvider } from '../../member/repositories/session_cookie_repository';
-import { notificationRecordSyncProvider } from '../../member/use_cases/notification_record_sync';
 import { DateTime } from '../../models/records';
 import { MemberQplReauthentication } from '../repositories/qpl_reauthentication';
 

@@ -5,7 +5,6 @@ import { CityCode } from '../../locale/models/city_code';
 import { CustomerInfo, LoungeCoupon } from '../../member/models/loyalty_profile';
 import { LifetimeStatusTier, StatusCardDesign } from '../../member/models/member_status';
 import { DateTime } from '../../models/records';
-import { visibleFraction } from '../../shell/screens/visibility_impression';
 import {
   cardPictureBackground,
   couponEventCategory,
@@ -146,18 +145,5 @@ describe('status sections', () => {
     [{ zfpEnable: '0' }, '0', '0'],
   ])('miles tile of %o', (json, total, expiring) => {
     expect(milesTileValues(CustomerInfo.fromJson(json))).toEqual({ total, expiring });
-  });
-});
-
-describe('visible fraction', () => {
-  const screen = { left: 0, top: 0, width: 390, height: 844 };
-  it.each([
-    [{ left: 0, top: 100, width: 390, height: 200 }, 1],
-    [{ left: 0, top: 646, width: 390, height: 200 }, 0.99],
-    [{ left: 0, top: 900, width: 390, height: 200 }, 0],
-    [{ left: 0, top: 100, width: 0, height: 0 }, 0],
-    [{ left: -39, top: 100, width: 390, height: 100 }, 0.9],
-  ])('of %o is %d', (area, fraction) => {
-    expect(visibleFraction(area, screen)).toBeCloseTo(fraction, 6);
   });
 });

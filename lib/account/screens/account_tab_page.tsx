@@ -34,15 +34,13 @@ import {
 } from '../../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../../shell/models/root_bottom_navigation';
 import { useNavigator } from '../../shell/navigation/navigator_context';
+import { errorMessageKey } from '../../shell/rules/error_message_keys';
 import {
   useMasterCodeChanges,
   useMountEffectWithLabel,
   useOnAllDataOnce,
 } from '../../shell/screens/page_hooks';
-import {
-  errorMessageKey,
-  showErrorDialogForException,
-} from '../../shell/screens/widgets/error_dialog_for_exception';
+import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
 import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
 import { AppButton } from '../../ui_kit/buttons/app_button';
 import { LoadingSkeleton } from '../../ui_kit/placeholders/placeholders';

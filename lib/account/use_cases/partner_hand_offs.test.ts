@@ -9,10 +9,10 @@ import {
   launchUrlServiceProvider,
 } from '../../core/platform/launch_url';
 import { overrideWithValue, type ProviderContainer } from '../../core/providers/container';
-import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
 import { AuthenticationState } from '../../member/models/account_records';
 import { MemberAuthInfo } from '../../member/models/loyalty_profile';
 import { authenticationSdkRepositoryProvider } from '../../member/repositories/authentication_sdk_repository';
+import { authenticationStateProvider } from '../../member/repositories/authentication_state_repository';
 import {
   openFlightFunApp,
   openKpxApp,
@@ -49,7 +49,7 @@ async function setUp<L extends LaunchUrlService = InMemoryLaunchUrlService>({
     overrides: [
       overrideWithValue(analyticsSinkProvider, sink),
       overrideWithValue(launchUrlServiceProvider, launcher),
-      overrideWithValue(authenticationControllerProvider, { currentValue: () => state } as never),
+      overrideWithValue(authenticationStateProvider, { currentValue: () => state } as never),
       overrideWithValue(authenticationSdkRepositoryProvider, {
         encryptMemberNumber: async (text: string) => {
           encrypted.push(text);
@@ -67,7 +67,7 @@ const outbound = (sink: RecordingAnalyticsSink) =>
 describe('partner app hand-offs', () => {
   it('adds the encrypted member number for a member, escaped in the query', async () => {
     const { container, launcher, encrypted, sink } = await setUp({ member: true });
-    await openKpxApp(container, container.read(authenticationControllerProvider));
+    await openKpxApp(container, container.read(authenticationStateProvider));
     expect(encrypted).toEqual(['123456789']);
     expect(launcher.opened).toEqual([
       'https://kpx.zelavia.example/app/open?from=zel&kpxNumber=enc%2B%2F123456789%3D',
@@ -77,7 +77,7 @@ describe('partner app hand-offs', () => {
 
   it('gives a guest the bare address', async () => {
     const { container, launcher, encrypted } = await setUp({ member: false });
-    await openKpxApp(container, container.read(authenticationControllerProvider));
+    await openKpxApp(container, container.read(authenticationStateProvider));
     expect(encrypted).toEqual([]);
     expect(launcher.opened).toEqual(['https://kpx.zelavia.example/app/open?from=zel']);
   });
@@ -92,8 +92,7 @@ describe('partner app hand-offs', () => {
   it.each([
     [
       'the mileage app',
-      (container: ProviderContainer) =>
-        openKpxApp(container, container.read(authenticationControllerProvider)),
+      (container: ProviderContainer) => openKpxApp(container, container.read(authenticationStateProvider)),
     ],
     ['the entertainment app', openFlightFunApp],
   ])('offline, %s fails with the network exception and nothing is sent or opened', async (_, open) => {
@@ -128,7 +127,7 @@ describe('partner app hand-offs', () => {
         launcher: service,
         addresses: `external_app:\n  ap009: "${address}"\n  ap013: "${address}"\n`,
       });
-      await openKpxApp(container, container.read(authenticationControllerProvider));
+      await openKpxApp(container, container.read(authenticationStateProvider));
       await openFlightFunApp(container);
       await openSupportPage(container, address);
       expect(calls).toEqual([]);

@@ -1,15 +1,16 @@
 import { AsyncValue, carryOver, guardAsync, requireCurrentState } from './async_value';
 import type { ProviderRef } from './container';
-import { StateNotifier } from './state_notifier';
+import { type SharedState, StateNotifier } from './state_notifier';
 
 /**
  * Base of the page controllers: the state is an AsyncValue of an immutable
  * page record. The controller starts loading and, once created, runs `build`
- * (when it has one) to publish its first value.
+ * (when it has one) to publish its first value. Given another notifier's
+ * state, it publishes to that one instead of a state of its own.
  */
 export abstract class AsyncNotifier<S> extends StateNotifier<AsyncValue<S>> {
-  constructor(ref: ProviderRef) {
-    super(ref, AsyncValue.loading<S>());
+  constructor(ref: ProviderRef, shared?: SharedState<AsyncValue<S>>) {
+    super(ref, shared ?? AsyncValue.loading<S>());
   }
 
   /** Starts the first build; called by the provider right after construction. */

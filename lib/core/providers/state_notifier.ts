@@ -1,6 +1,11 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { ProviderRef } from './container';
 
+/** Another notifier's state atom, handed to a notifier that publishes to it (the two hold one state). */
+export class SharedState<S> {
+  constructor(readonly stateAtom: PrimitiveAtom<S>) {}
+}
+
 /**
  * An object whose state lives in an atom of the container's store, so that
  * screens re-render when it publishes a new state (see useWatch).
@@ -10,9 +15,9 @@ export abstract class StateNotifier<S> {
 
   constructor(
     protected readonly ref: ProviderRef,
-    initial: S,
+    initial: S | SharedState<S>,
   ) {
-    this.stateAtom = atom(initial);
+    this.stateAtom = initial instanceof SharedState ? initial.stateAtom : atom(initial);
   }
 
   get state(): S {

@@ -4,7 +4,7 @@ import { AreaStyleSearchResponse } from '../../master_data/models/area_style_sea
 import { ContentsConfigResponse } from '../../master_data/models/contents_config';
 import { MarketCode } from '../../master_data/models/market_code';
 import { parseMobileCampaignsXml } from '../../master_data/models/mobile_campaigns';
-import { mobileCampaignsFromXml } from '../../master_data/repositories/mobile_campaigns_repository';
+import { mobileCampaignsFromXml } from '../../master_data/models/mobile_campaigns_xml';
 import { DateTime } from '../../models/records';
 import type { NonFlightSectionState } from '../models/non_flight_section_records';
 import {

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { apiTestHarness } from '../../api/clients/api.test_support';
 import { overrideWithValue } from '../../core/providers/container';
-import {
-  mobileCampaignsFromXml,
-  mobileCampaignsRepositoryProvider,
-} from '../../master_data/repositories/mobile_campaigns_repository';
+import { mobileCampaignsFromXml } from '../../master_data/models/mobile_campaigns_xml';
+import { mobileCampaignsRepositoryProvider } from '../../master_data/repositories/mobile_campaigns_repository';
 import { selectHomePromotionCampaigns } from './home_promotions';
 
 // Running from long ago to far ahead, so the harness's clock falls inside.

@@ -15,7 +15,7 @@ import {
 } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { Survey } from '../../master_data/models/review_config';
-import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
+import { authenticationStateProvider } from '../../member/repositories/authentication_state_repository';
 import { DateTime } from '../../models/records';
 import { flightItem, leg } from '../../trips/shared/testing/flight_rule_items.test_support';
 import { hasSurveyConsent, InAppSurveyController, surveyToOffer } from './in_app_survey';
@@ -132,7 +132,7 @@ describe('the offer of the in-app survey', () => {
       secure: flights === null ? {} : { reservedFlightInfoForGuest: flights },
       overrides: [
         overrideWithValue(applicationDocumentsRepositoryProvider, documents),
-        overrideWithValue(authenticationControllerProvider, { currentValue: () => null } as never),
+        overrideWithValue(authenticationStateProvider, { currentValue: () => null } as never),
         overrideWithValue(inAppSurveyPortsProvider, {
           isHomeShown: () => homeShown,
           showSurvey: async (surveyId) => void shown.push(surveyId),

@@ -10,7 +10,7 @@ import {
   SharedPreferencesAsyncRepository,
   sharedPreferencesAsyncRepositoryProvider,
 } from '../../core/storage/preferences_repository';
-import { notificationRecordSyncProvider } from '../../member/use_cases/notification_record_sync';
+import { notificationRecordSyncProvider } from '../../member/repositories/notification_record_sync';
 import type { LanguageCodeState } from '../models/language_code_state';
 import { languageCodeControllerProvider } from './language_code_controller';
 

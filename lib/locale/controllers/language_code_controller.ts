@@ -4,7 +4,7 @@ import { localeForLanguage, ZELSupportedLanguageCode } from '../../core/l10n/sup
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { AsyncValue, carryOver } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
-import { notificationRecordSyncProvider } from '../../member/use_cases/notification_record_sync';
+import { notificationRecordSyncProvider } from '../../member/repositories/notification_record_sync';
 import { LanguageCodeState } from '../models/language_code_state';
 import { languageCodeRepositoryProvider } from '../repositories/language_code_repository';
 

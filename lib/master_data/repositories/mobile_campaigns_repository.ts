@@ -1,4 +1,3 @@
-import { FormatError } from '../../core/errors/errors';
 import { createProvider } from '../../core/providers/container';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import {
@@ -7,33 +6,10 @@ import {
 } from '../data_sources/master_file_data_source';
 import { MasterCodeType } from '../models/master_code_type';
 import { MasterFileItem } from '../models/master_last_modified';
-import { type XmlMap, xmlTextToMap } from '../models/xml_master_map';
+import { mobileCampaignsFromXml } from '../models/mobile_campaigns_xml';
+import type { XmlMap } from '../models/xml_master_map';
 
 // The campaigns file ("mobile_campaigns.xml"), kept as the server sent it.
-
-/** The elements of the campaigns file that are lists even when they occur once. */
-const mobileCampaignsAlwaysListNames: readonly string[] = [
-  'campaign',
-  'title',
-  'icon',
-  'description',
-  'url',
-  'marketCampaignList',
-  'marketCampaign',
-  'limitedPromotion',
-  'limitedPromotionTitle',
-  'promotionPeriodInfo',
-];
-
-/** The map of a campaigns file's root element "data"; a file with another root is a format error. */
-export function mobileCampaignsFromXml(text: string): XmlMap {
-  const document = xmlTextToMap(text, mobileCampaignsAlwaysListNames);
-  const data = document.data;
-  if (data === undefined) return document;
-  if (typeof data !== 'object' || Array.isArray(data))
-    throw new FormatError('mobile_campaigns: no element "data"');
-  return data;
-}
 
 class MobileCampaignsRepository {
   constructor(private readonly files: MasterFileDataSource) {}

@@ -1,6 +1,7 @@
-// The app-wide login state and the flows that change it: the interactive
-// sign-in, the launch and background re-authorisation, the step after a
-// completed authorisation, the profile refresh and the logout.
+// The flows that change the app-wide login state (which the areas read from
+// `authenticationStateProvider`): the interactive sign-in, the launch and
+// background re-authorisation, the step after a completed authorisation, the
+// profile refresh and the logout.
 
 import { TraceName } from '../../analytics/models/trace_names';
 import {
@@ -21,9 +22,9 @@ import { logDebug, logInfo } from '../../core/logging/logger';
 import { isLaunchableUrl } from '../../core/platform/launch_url';
 import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
-import { AsyncValue, carryOver, guardAsync, optionalValueOf } from '../../core/providers/async_value';
+import { AsyncValue, carryOver, guardAsync } from '../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
-import { StateNotifier } from '../../core/providers/state_notifier';
+import { SharedState, StateNotifier } from '../../core/providers/state_notifier';
 import { clearStorageAtLogout } from '../../core/storage/logout_cleanup';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import {
@@ -53,18 +54,22 @@ import type { LoyaltyProfileResponse } from '../models/loyalty_profile';
 import { buildRefreshTokenParams } from '../models/refresh_token';
 import { isMemberState, type SignInOriginPage, signInErrorFor } from '../models/sign_in';
 import { authenticationSdkRepositoryProvider } from '../repositories/authentication_sdk_repository';
+import {
+  type AuthenticationStateRepository,
+  authenticationStateProvider,
+} from '../repositories/authentication_state_repository';
 import { memberInfoRepositoryProvider } from '../repositories/member_info_repository';
 import {
   loyaltyProfileLocalRepositoryProvider,
   zelCaRepositoryAdapterProvider,
 } from '../repositories/member_repositories';
 import { memberUserPropertiesRepositoryProvider } from '../repositories/member_user_properties';
+import { notificationRecordSyncProvider } from '../repositories/notification_record_sync';
 import {
   generateRefreshTokenLocalRepositoryProvider,
   generateRefreshTokenRepositoryAdapterProvider,
 } from '../repositories/refresh_token_repositories';
 import { sessionCookieStoreProvider } from '../repositories/session_cookie_repository';
-import { notificationRecordSyncProvider } from '../use_cases/notification_record_sync';
 
 /** What a web page of the login (a tapped link) is handed to. */
 export type LoginLinkCallback = (request: { readonly method: 'GET'; readonly url: string }) => Promise<void>;
@@ -134,37 +139,23 @@ async function traced<T>(
   }
 }
 
+/**
+ * The flows that change the login state. Its state is the one of
+ * `authenticationStateProvider`, where the areas read it: the controller
+ * publishes there.
+ */
 export class AuthenticationController extends AsyncNotifier<AuthenticationState> {
   constructor(ref: ProviderRef) {
-    super(ref);
-    this.#initialRead = this.#readInitialState(this.state);
+    const login = ref.read(authenticationStateProvider);
+    super(ref, new SharedState(login.stateAtom));
+    this.#login = login;
   }
 
-  /** The first value: the cached profile's member, else the guest; settles once it is published. */
-  readonly #initialRead: Promise<void>;
-
-  /**
-   * The state starts loading and takes the cached profile's member (the guest
-   * when none is cached or it cannot be read), unless a sign-in or a logout has
-   * published a value meanwhile. A returning member is known without the network.
-   */
-  async #readInitialState(initial: AsyncValue<AuthenticationState>): Promise<void> {
-    let first = guestState();
-    try {
-      const cached = await this.ref.read(loyaltyProfileLocalRepositoryProvider).readStoredLoyaltyProfile();
-      const authInfo = cached?.response.authInfo ?? null;
-      if (authInfo !== null) {
-        first = AuthenticationState.create({ authInfo, customerInfo: cached?.response.customerInfo ?? null });
-      }
-    } catch (error) {
-      logDebug(`The cached member profile was not read: ${(error as Error).name}`);
-    }
-    if (this.state === initial) this.publish(first);
-  }
+  readonly #login: AuthenticationStateRepository;
 
   /** Settles once the first value (the cached member or the guest) is known. */
   whenInitialStateRead(): Promise<void> {
-    return this.#initialRead;
+    return this.#login.whenInitialStateRead();
   }
 
   #authorizations: Promise<unknown> = Promise.resolve();
@@ -210,7 +201,7 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
 
   /** The state's value: data, or what loading and error carry; none before any. */
   currentValue(): AuthenticationState | null {
-    return optionalValueOf(this.state) ?? null;
+    return this.#login.currentValue();
   }
 
   #keepCurrent(): AuthenticationState {
@@ -599,7 +590,7 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
    * not once `loggedOut` holds.
    */
   async restoreStoredMember(loggedOut: () => boolean = this.#loggedOutSinceNow()): Promise<void> {
-    await this.#initialRead;
+    await this.#login.whenInitialStateRead();
     if (isMemberState(this.currentValue())) return;
     const cached = await this.ref.read(loyaltyProfileLocalRepositoryProvider).readStoredLoyaltyProfile();
     if (cached?.response.authInfo === null || cached?.response.authInfo === undefined || loggedOut()) return;

@@ -8,7 +8,7 @@ import {
 } from '../../core/platform/notification_permissions';
 import { overrideWithValue } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
-import { notificationRecordSyncProvider } from '../../member/use_cases/notification_record_sync';
+import { notificationRecordSyncProvider } from '../../member/repositories/notification_record_sync';
 import {
   NotificationSettingsController,
   notificationSettingsControllerProvider,

@@ -11,7 +11,7 @@ import { forgetFailure } from '../../core/async/fire_and_forget';
 import { notificationPermissionServiceProvider } from '../../core/platform/notification_permissions';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
-import { notificationRecordSyncProvider } from '../../member/use_cases/notification_record_sync';
+import { notificationRecordSyncProvider } from '../../member/repositories/notification_record_sync';
 import { NotificationSettingsState } from '../models/notification_settings_state';
 import { NotificationToggle } from '../models/notification_toggle';
 import { notificationSettingsLocalRepositoryProvider } from '../repositories/notification_settings_local_repository';

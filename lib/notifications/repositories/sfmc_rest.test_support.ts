@@ -13,9 +13,9 @@ import { SfmcFetchAccessTokenRequest } from '../../api/models/sfmc_access_token'
 import { AsyncValue } from '../../core/providers/async_value';
 import { overrideWithValue } from '../../core/providers/container';
 import type { PreferenceValue } from '../../core/storage/storage_interfaces';
-import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
 import { AuthenticationState } from '../../member/models/account_records';
 import { MemberAuthInfo } from '../../member/models/loyalty_profile';
+import { authenticationStateProvider } from '../../member/repositories/authentication_state_repository';
 import { nativeSfmc } from '../data_sources/sfmc.test_support';
 import { sfmcNativeBridgeProvider } from '../data_sources/sfmc_plugin';
 import { sfmcTokenRequestProvider } from '../data_sources/sfmc_rest_credentials';
@@ -145,7 +145,7 @@ export async function sfmcRestWorld(options: RestWorldOptions = {}) {
       ),
       overrideWithValue(analyticsSinkProvider, analytics),
       overrideWithValue(sfmcTokenRequestProvider, testTokenRequest),
-      overrideWithValue(authenticationControllerProvider, { state: AsyncValue.data(login) } as never),
+      overrideWithValue(authenticationStateProvider, { state: AsyncValue.data(login) } as never),
       ...(options.overrides ?? []),
     ],
   });

@@ -26,8 +26,8 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/pre
 import { secureStorageRepositoryProvider } from '../../core/storage/secure_storage_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { clockProvider } from '../../core/time/clock';
-import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
 import { isMemberState } from '../../member/models/sign_in';
+import { authenticationStateProvider } from '../../member/repositories/authentication_state_repository';
 import { isPlainObject } from '../../models/records';
 import { flightListLocalRepositoryProvider } from '../../trips/flight_list/repositories/flight_list_local_repository';
 import { sfmcPluginDataSourceProvider } from '../data_sources/sfmc_plugin';
@@ -208,7 +208,7 @@ export class SfmcRestRepository {
       local.readStoredGuestFlightList(),
       local.readStoredMemberFlightList(),
     ]);
-    const login = optionalValueOf(this.ref.read(authenticationControllerProvider).state) ?? null;
+    const login = optionalValueOf(this.ref.read(authenticationStateProvider).state) ?? null;
     const memberNumber = login?.authInfo?.kpx ?? '';
     const values = buildSfmcRecordValues(settings);
     const rows: SfmcNotificationRecordUpsertRequest[] = [];

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AsyncValue } from '../../core/providers/async_value';
 import { overrideWithValue } from '../../core/providers/container';
-import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
 import { AuthenticationState } from '../../member/models/account_records';
 import { MemberAuthInfo } from '../../member/models/loyalty_profile';
+import { authenticationStateProvider } from '../../member/repositories/authentication_state_repository';
 import { DateTime } from '../../models/records';
 import { flightItem } from '../../trips/shared/testing/flight_rule_items.test_support';
 import { sfmcInboxMessageToNotice } from '../models/sfmc_inbox_message';
@@ -56,7 +56,7 @@ function world(options: InboxWorldOptions & { signedIn?: boolean } = {}) {
     ...options,
     overrides: [
       ...(options.signedIn
-        ? [overrideWithValue(authenticationControllerProvider, { state: member } as never)]
+        ? [overrideWithValue(authenticationStateProvider, { state: member } as never)]
         : []),
       ...(options.overrides ?? []),
     ],

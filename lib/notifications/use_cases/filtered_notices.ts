@@ -11,8 +11,8 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/pre
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
 import { clockProvider } from '../../core/time/clock';
 import { promotionDeleteTimesRepositoryProvider } from '../../master_data/repositories/config_master_repositories';
-import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
 import { isMemberState } from '../../member/models/sign_in';
+import { authenticationStateProvider } from '../../member/repositories/authentication_state_repository';
 import { flightListLocalRepositoryProvider } from '../../trips/flight_list/repositories/flight_list_local_repository';
 import {
   findMatchingReservationItem as findMatchingItem,
@@ -113,7 +113,7 @@ class GetFilteredFlightNoticeUsecase {
     const groups = flightNoticeGroups(list, now);
     const matched: SfmcNoticeForUi[] = [];
     const local = this.ref.read(flightListLocalRepositoryProvider);
-    const login = optionalValueOf(this.ref.read(authenticationControllerProvider).state);
+    const login = optionalValueOf(this.ref.read(authenticationStateProvider).state);
     if (login !== undefined && login !== null && isMemberState(login)) {
       const named = groups.reservation.filter((notice) => notice.flightInfo !== null);
       // Every booking of the member: the stored list's and its later pages', fetched where a notice needs them.

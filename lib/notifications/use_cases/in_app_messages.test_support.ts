@@ -10,9 +10,9 @@ import { DataSource } from '../../api/models/stream_wrappers';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { overrideWithValue, type ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
-import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
 import { AuthenticationState } from '../../member/models/account_records';
 import { MemberAuthInfo } from '../../member/models/loyalty_profile';
+import { authenticationStateProvider } from '../../member/repositories/authentication_state_repository';
 import { FlightListContinueResponse } from '../../trips/flight_list/models/flight_list_replies';
 import { ContinuationPage } from '../../trips/flight_list/models/flight_list_requests';
 import { flightListEnginePortsProvider } from '../../trips/flight_list/repositories/flight_list_engine_ports';
@@ -99,7 +99,7 @@ export async function inAppWorld(options: InAppWorldOptions = {}) {
               trackEvent: async (event) => void tracked.push(event),
             }),
           ]),
-      overrideWithValue(authenticationControllerProvider, { currentValue: () => login } as never),
+      overrideWithValue(authenticationStateProvider, { currentValue: () => login } as never),
       overrideWithValue(flightListEnginePortsProvider, {
         continuationPages: async () =>
           options.continued === undefined

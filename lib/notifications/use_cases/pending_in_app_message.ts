@@ -12,7 +12,7 @@ import { configReaderProvider } from '../../core/config/config_reader';
 import { logDebug } from '../../core/logging/logger';
 import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
-import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
+import { authenticationStateProvider } from '../../member/repositories/authentication_state_repository';
 import { hasInAppLink, hasNotificationSettingsLink } from '../../shell/use_cases/app_link_functions';
 import { FlightListOrigin } from '../../trips/flight_list/models/flight_list_origin';
 import { flightListEnginePortsProvider } from '../../trips/flight_list/repositories/flight_list_engine_ports';
@@ -91,7 +91,7 @@ async function linkNamesOwnFlight(
     );
     return false;
   }
-  const { isMember, memberId } = tripsLoginStateOf(ref.read(authenticationControllerProvider).currentValue());
+  const { isMember, memberId } = tripsLoginStateOf(ref.read(authenticationStateProvider).currentValue());
   const lists = ref.read(flightListRepositoryAdapterProvider);
   const fresh = params.refreshBooking
     ? (

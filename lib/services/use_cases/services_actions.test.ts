@@ -4,10 +4,10 @@ import { apiTestHarness } from '../../api/clients/api.test_support';
 import { NetworkException, WebPageNavigationException } from '../../api/exceptions/app_exception';
 import { InMemoryLaunchUrlService, launchUrlServiceProvider } from '../../core/platform/launch_url';
 import { overrideWithValue } from '../../core/providers/container';
-import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
 import { AuthenticationState } from '../../member/models/account_records';
 import { MemberAuthInfo } from '../../member/models/loyalty_profile';
 import { authenticationSdkRepositoryProvider } from '../../member/repositories/authentication_sdk_repository';
+import { authenticationStateProvider } from '../../member/repositories/authentication_state_repository';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
 import {
   navigateOnceByName,
@@ -63,7 +63,7 @@ async function setUp({
     overrides: [
       overrideWithValue(analyticsSinkProvider, sink),
       overrideWithValue(launchUrlServiceProvider, launcher),
-      overrideWithValue(authenticationControllerProvider, { currentValue: () => state } as never),
+      overrideWithValue(authenticationStateProvider, { currentValue: () => state } as never),
       overrideWithValue(authenticationSdkRepositoryProvider, { encryptMemberNumber: encrypt } as never),
     ],
   });

@@ -13,7 +13,7 @@ import type { ZELSupportedLanguageCode } from '../../core/l10n/supported_languag
 import { launchUrlServiceProvider } from '../../core/platform/launch_url';
 import type { ProviderContainer } from '../../core/providers/container';
 import type { MarketPage } from '../../master_data/models/region_config';
-import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
+import { authenticationStateProvider } from '../../member/repositories/authentication_state_repository';
 import { regionLookupsProvider } from '../../settings/use_cases/region_lookups';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
 import { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
@@ -158,7 +158,7 @@ const outboundApp = (evCategory: string) => customEventPreset(AnalyticsEventName
 export async function openMileageProgrammeApp(context: ServicesTapContext): Promise<void> {
   log(context.container, outboundApp('KPXアプリ'));
   await requireNetwork(context.container);
-  await launchKpxApp(context.container, context.container.read(authenticationControllerProvider));
+  await launchKpxApp(context.container, context.container.read(authenticationStateProvider));
 }
 
 /** The airline's second app ("external_app.ap013"): its event, the network, then the app without asking first. */

@@ -5,10 +5,8 @@ import { ZELSupportedLanguageCode as Language } from '../../core/l10n/supported_
 import { overrideWithValue } from '../../core/providers/container';
 import { MarketCode } from '../../master_data/models/market_code';
 import { parseCampaignDateTime, parseMobileCampaignsXml } from '../../master_data/models/mobile_campaigns';
-import {
-  mobileCampaignsFromXml,
-  mobileCampaignsRepositoryProvider,
-} from '../../master_data/repositories/mobile_campaigns_repository';
+import { mobileCampaignsFromXml } from '../../master_data/models/mobile_campaigns_xml';
+import { mobileCampaignsRepositoryProvider } from '../../master_data/repositories/mobile_campaigns_repository';
 import { loadServicesCampaigns, servicesCampaignsFrom } from './services_campaigns';
 
 /** A campaign element: Japanese and English texts unless told otherwise. */

@@ -13,7 +13,7 @@ import { StorageConfigurations } from '../../core/storage/storage_configurations
 import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
 import { type CityCode, cityCodeForMarket } from '../../locale/models/city_code';
 import type { MarketCode } from '../../master_data/models/market_code';
-import { notificationRecordSyncProvider } from '../../member/use_cases/notification_record_sync';
+import { notificationRecordSyncProvider } from '../../member/repositories/notification_record_sync';
 import type { CityAndLanguageSettingsState } from '../models/city_and_language_settings_state';
 import { onboardingTermsOfUseRepositoryProvider } from '../repositories/terms_of_use_repository';
 import { logSnackbarViewForRoute } from '../use_cases/master_code_update';

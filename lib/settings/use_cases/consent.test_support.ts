@@ -25,7 +25,7 @@ import { RegionConfigResponse } from '../../master_data/models/region_config';
 import { regionConfigJson } from '../../master_data/models/region_config.test_support';
 import type { RegionConfigRepository } from '../../master_data/repositories/region_config_repository';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
-import { notificationRecordSyncProvider } from '../../member/use_cases/notification_record_sync';
+import { notificationRecordSyncProvider } from '../../member/repositories/notification_record_sync';
 import { memberProfileRefresherProvider } from './member_profile_refresher';
 
 /** Tokyo (flag "0"), Hokkaido without a flag, Frankfurt ("1"), Seoul ("0", Korean), a city flagged "2". */

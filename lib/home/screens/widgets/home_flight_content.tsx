@@ -4,7 +4,7 @@
 
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../../shell/navigation/navigator_context';
-import { errorMessageKey } from '../../../shell/screens/widgets/error_dialog_for_exception';
+import { errorMessageKey } from '../../../shell/rules/error_message_keys';
 import { reloadHomeFlightCards } from '../../../trips/home_card/controllers/home_page_controller';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { useOverlay } from '../../../ui_kit/overlay/overlay_root';

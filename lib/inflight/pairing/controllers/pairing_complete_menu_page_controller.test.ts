@@ -3,9 +3,9 @@ import { AppConfig, setAppConfigForTesting } from '../../../core/config/app_conf
 import { settledValueOf } from '../../../core/providers/async_notifier';
 import { AsyncValue } from '../../../core/providers/async_value';
 import { overrideWithValue } from '../../../core/providers/container';
-import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import { AuthenticationState } from '../../../member/models/account_records';
 import { MemberAuthInfo } from '../../../member/models/loyalty_profile';
+import { authenticationStateProvider } from '../../../member/repositories/authentication_state_repository';
 import { inFlightTestWorld } from '../../connection/repositories/in_flight_repositories.test_support';
 import { inFlightUserSdkRepositoryProvider } from '../../connection/repositories/in_flight_user_sdk_repository';
 import { SeatLoginStatus } from '../../shared/models/in_flight_plugin_enums';
@@ -18,7 +18,7 @@ function world(kpx: string | null, seat: SeatLoginStatus | Error) {
   const asked: string[] = [];
   const { container } = inFlightTestWorld({
     overrides: [
-      overrideWithValue(authenticationControllerProvider, {
+      overrideWithValue(authenticationStateProvider, {
         state: AsyncValue.data(
           AuthenticationState.create({ authInfo: kpx === null ? null : MemberAuthInfo.create({ kpx }) }),
         ),

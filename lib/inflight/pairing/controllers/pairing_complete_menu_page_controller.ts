@@ -5,14 +5,14 @@ import { logWarning } from '../../../core/logging/logger';
 import { AsyncNotifier, settledValueOf } from '../../../core/providers/async_notifier';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
-import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
+import { authenticationStateProvider } from '../../../member/repositories/authentication_state_repository';
 import { inFlightUserSdkRepositoryProvider } from '../../connection/repositories/in_flight_user_sdk_repository';
 import { SeatLoginStatus } from '../../shared/models/in_flight_plugin_enums';
 import { EntertainmentPairingCompleteMenuPageState } from '../models/pairing_complete_menu_state';
 import { memberNumberForSeatLogin } from '../use_cases/seat_pairing';
 
 async function initialState(ref: ProviderRef): Promise<EntertainmentPairingCompleteMenuPageState> {
-  const login = await settledValueOf(ref.read(authenticationControllerProvider));
+  const login = await settledValueOf(ref.read(authenticationStateProvider));
   const isAppLogin = login.authInfo !== null && login.authInfo !== undefined;
   let isLogin = false;
   if (isAppLogin) {

@@ -6,7 +6,7 @@ import { AppConfig, setAppConfigForTesting } from '../../../core/config/app_conf
 import { settledValueOf } from '../../../core/providers/async_notifier';
 import { AsyncValue } from '../../../core/providers/async_value';
 import { overrideWithValue, type ProviderContainerOptions } from '../../../core/providers/container';
-import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
+import { authenticationStateProvider } from '../../../member/repositories/authentication_state_repository';
 import { inFlightCommonControllerProvider } from '../../connection/controllers/in_flight_common_controller';
 import { inFlightCoreSdkRepositoryProvider } from '../../connection/repositories/in_flight_core_sdk_repository';
 import {
@@ -206,7 +206,7 @@ describe('the seat login', () => {
     setAppConfigForTesting(new AppConfig('prod', {}));
     const { container, steps, errorLog } = world({
       overrides: [
-        overrideWithValue(authenticationControllerProvider, {
+        overrideWithValue(authenticationStateProvider, {
           state: AsyncValue.error(new Error('the login state is unreadable')),
           listen: () => () => undefined,
         } as never),

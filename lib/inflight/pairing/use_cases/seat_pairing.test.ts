@@ -4,9 +4,9 @@ import { captureLogs } from '../../../core/logging/log_capture.test_support';
 import { Logger } from '../../../core/logging/logger';
 import { AsyncValue } from '../../../core/providers/async_value';
 import { overrideWithValue } from '../../../core/providers/container';
-import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import { AuthenticationState } from '../../../member/models/account_records';
 import { MemberAuthInfo } from '../../../member/models/loyalty_profile';
+import { authenticationStateProvider } from '../../../member/repositories/authentication_state_repository';
 import { inFlightCoreSdkRepositoryProvider } from '../../connection/repositories/in_flight_core_sdk_repository';
 import {
   fakeCoreSdkRepository,
@@ -70,7 +70,7 @@ describe('the pass code and the pairing', () => {
 
 describe('the member number of the seat login', () => {
   const member = (kpx: string | null) =>
-    overrideWithValue(authenticationControllerProvider, {
+    overrideWithValue(authenticationStateProvider, {
       state: AsyncValue.data(
         AuthenticationState.create({ authInfo: kpx === null ? null : MemberAuthInfo.create({ kpx }) }),
       ),

@@ -15,7 +15,7 @@ import type { ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../../core/storage/storage_configurations';
 import { confMasterRepositoryProvider } from '../../../master_data/repositories/config_master_repositories';
-import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
+import { authenticationStateProvider } from '../../../member/repositories/authentication_state_repository';
 import { inFlightCoreSdkRepositoryProvider } from '../../connection/repositories/in_flight_core_sdk_repository';
 import { inFlightSeatPairingSdkRepositoryProvider } from '../../connection/repositories/in_flight_seat_pairing_sdk_repository';
 import { pairingResultKey, passCodeInputErrorKey } from '../../connection/rules/seat_pairing_rules';
@@ -53,7 +53,7 @@ export async function memberNumberForSeatLogin(ref: Ref): Promise<string | null>
     const mock = await preferences.readStoredString(StorageConfigurations.mockKpxNoForIFELogin.key);
     if (mock !== null && mock !== '') return mock;
   }
-  const login = await settledValueOf(ref.read(authenticationControllerProvider));
+  const login = await settledValueOf(ref.read(authenticationStateProvider));
   return login.authInfo?.kpx ?? null;
 }
 

@@ -2,7 +2,7 @@
 // error's dialog has a retry button that runs the failed work once more;
 // anything else goes to the app's error handling.
 
-import { errorMessageKey } from '../../../shell/screens/widgets/error_dialog_for_exception';
+import { errorMessageKey } from '../../../shell/rules/error_message_keys';
 import { ErrorActionSet, showErrorDialog } from '../../../ui_kit/dialogs/error_dialogs';
 import { RetryableInFlightError } from '../models/in_flight_errors';
 

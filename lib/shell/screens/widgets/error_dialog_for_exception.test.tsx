@@ -12,7 +12,8 @@ import { OverlayRoot } from '../../../ui_kit/overlay/overlay_root';
 import { OverlayStack } from '../../../ui_kit/overlay/overlay_stack';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { testingRouteTable } from '../../navigation/testing_route_table.test_support';
-import { errorMessageKey, showErrorDialogForException } from './error_dialog_for_exception';
+import { errorMessageKey } from '../../rules/error_message_keys';
+import { showErrorDialogForException } from './error_dialog_for_exception';
 
 /** The app as start-up leaves it before any page has loaded: Japanese with its start texts only. */
 async function startTextsOnly() {

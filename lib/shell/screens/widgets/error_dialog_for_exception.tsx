@@ -3,16 +3,14 @@
 // unknown-error dialog for anything else. A dialog of a code that shows
 // already is not shown again (the shown-dialog registry).
 
-import { appErrorMessageKey } from '../../../api/errors/app_error_code';
 import { AppException } from '../../../api/exceptions/app_exception';
 import { loadLaterTexts } from '../../../core/l10n/localisation';
 import { logError } from '../../../core/logging/logger';
 import { ErrorActionSet, showErrorDialog } from '../../../ui_kit/dialogs/error_dialogs';
 import { isCloseDialogError, showErrorCloseDialog } from '../../../ui_kit/dialogs/platform_alert';
 import { type NavigationContext, rootNavigatorKey } from '../../navigation/root_navigator';
+import { messageKeyOf, unexpectedErrorMessageKey, unwrapError } from '../../rules/error_message_keys';
 import { logoutMemberForError } from '../../use_cases/member_logout_port';
-
-export const unexpectedErrorMessageKey = 'error_unexpected';
 
 /** The code whose dialog follows a logout of the member. */
 const logoutFirstCode = 'ERSDZ006';
@@ -24,35 +22,6 @@ interface ActionCarrier {
 
 function carriesAction(error: unknown): error is ActionCarrier {
   return typeof error === 'object' && error !== null && typeof (error as ActionCarrier).action === 'function';
-}
-
-/** The error a wrapper carries: an error whose cause is the real one, or an aggregate of one. */
-export function unwrapError(error: unknown): unknown {
-  let current = error;
-  for (let depth = 0; depth < 5; depth++) {
-    if (current instanceof AppException) return current;
-    if (current instanceof AggregateError && current.errors.length === 1) current = current.errors[0];
-    else if (current instanceof Error && current.cause !== undefined && current.name === 'WrappedError')
-      current = current.cause;
-    else return current;
-  }
-  return current;
-}
-
-function messageKeyOf(error: AppException): string {
-  const code = error.errorCode;
-  if (code === null) return unexpectedErrorMessageKey;
-  try {
-    return appErrorMessageKey(code);
-  } catch {
-    return unexpectedErrorMessageKey;
-  }
-}
-
-/** The localisation key of the message an error is shown with. */
-export function errorMessageKey(error: unknown): string {
-  const unwrapped = unwrapError(error);
-  return unwrapped instanceof AppException ? messageKeyOf(unwrapped) : unexpectedErrorMessageKey;
 }
 
 /** Shows the error's dialog and completes when it is closed; nothing when the context has gone. */

@@ -10,8 +10,8 @@ import { requireLanguageCode } from '../../../core/l10n/stored_language';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import type { ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
-import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import { isMemberState } from '../../../member/models/sign_in';
+import { authenticationStateProvider } from '../../../member/repositories/authentication_state_repository';
 import { WebviewConfigurations } from '../../../web_pages/models/webview_configurations';
 import { requestForPage } from '../../../web_pages/rules/web_view_url';
 import {
@@ -125,7 +125,7 @@ async function completeAddBoardingPass(
     traveler: input.traveler,
   });
   void ref.read(analyticsControllerProvider).logAnalyticsEvent(template.copyWithChanges({ parameters }));
-  const state = optionalValueOf(ref.read(authenticationControllerProvider).state) ?? null;
+  const state = optionalValueOf(ref.read(authenticationStateProvider).state) ?? null;
   const isMember = isMemberState(state);
   switch (input.openingRoute) {
     case '/home':

@@ -7,7 +7,7 @@ import {
 import { overrideWithValue, type ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { Clock, clockProvider } from '../../../core/time/clock';
-import { notificationRecordSyncProvider } from '../../../member/use_cases/notification_record_sync';
+import { notificationRecordSyncProvider } from '../../../member/repositories/notification_record_sync';
 import { DateTime } from '../../../models/records';
 import {
   purgeArrivedFlightList,

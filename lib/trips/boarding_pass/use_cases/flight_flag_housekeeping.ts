@@ -14,7 +14,7 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/
 import { secureStorageRepositoryProvider } from '../../../core/storage/secure_storage_repository';
 import { StorageConfigurations } from '../../../core/storage/storage_configurations';
 import { clockProvider } from '../../../core/time/clock';
-import { notificationRecordSyncProvider } from '../../../member/use_cases/notification_record_sync';
+import { notificationRecordSyncProvider } from '../../../member/repositories/notification_record_sync';
 import { DateTime, isPlainObject } from '../../../models/records';
 import {
   isQrCodeDisplayedFlgFromJson,

@@ -5,9 +5,9 @@ import { UnsupportedError } from '../../../core/errors/errors';
 import { launchUrlProvider } from '../../../core/platform/launch_url';
 import { AsyncValue } from '../../../core/providers/async_value';
 import { createProviderContainer, overrideWithValue } from '../../../core/providers/container';
-import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import { AuthenticationState } from '../../../member/models/account_records';
 import { MemberAuthInfo } from '../../../member/models/loyalty_profile';
+import { authenticationStateProvider } from '../../../member/repositories/authentication_state_repository';
 import { AppPnrDetailsReplyItem, type AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { walletRequestToJson } from '../models/wallet_request';
 import {
@@ -208,7 +208,7 @@ describe('adding to the wallet', () => {
           opened.push(url.toString());
           return true;
         }),
-        overrideWithValue(authenticationControllerProvider, {
+        overrideWithValue(authenticationStateProvider, {
           state: AsyncValue.data(
             options.member === undefined
               ? null

@@ -19,7 +19,7 @@ import { optionalValueOf } from '../../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { toDateTime } from '../../../core/time/flight_times';
 import { languageCodeRepositoryProvider } from '../../../locale/repositories/language_code_repository';
-import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
+import { authenticationStateProvider } from '../../../member/repositories/authentication_state_repository';
 import type { DateTime } from '../../../models/records';
 import { cabinCodeText } from '../../flight_card/rules/flight_card_display_rules';
 import type {
@@ -213,7 +213,7 @@ class WalletController {
   constructor(private readonly ref: ProviderRef) {}
 
   async addToWallet(item: AppPnrDetailsReplyItem, traveler: AppTraveler): Promise<void> {
-    const state = optionalValueOf(this.ref.read(authenticationControllerProvider).state) ?? null;
+    const state = optionalValueOf(this.ref.read(authenticationStateProvider).state) ?? null;
     const frequentFlyerNumber = state?.authInfo?.kpx ?? null;
     const request = buildWalletRequest(this.ref, item, frequentFlyerNumber, traveler);
     const language = await this.ref.read(languageCodeRepositoryProvider).loadLanguageCode();

@@ -19,7 +19,7 @@ import {
   readCachedZelAirport,
 } from '../../../master_data/repositories/master_code_controller';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
-import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
+import { authenticationStateProvider } from '../../../member/repositories/authentication_state_repository';
 import { defineRecord, f, type RecordOf } from '../../../models/records';
 import { travelerProvider } from '../../flight_list/use_cases/traveler_provider';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
@@ -103,7 +103,7 @@ export function guidanceLabelCloseContentId(
 
 /** The member key of the signed-in member (the empty text for a guest). */
 function currentMemberKey(ref: ProviderRef): string {
-  const state = optionalValueOf(ref.read(authenticationControllerProvider).state);
+  const state = optionalValueOf(ref.read(authenticationStateProvider).state);
   return state?.authInfo?.kpx ?? '';
 }
 

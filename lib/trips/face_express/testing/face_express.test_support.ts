@@ -16,8 +16,8 @@ import {
   preferencesPlatformProvider,
 } from '../../../core/storage/preferences_repository';
 import { secureStorageInstanceProvider } from '../../../core/storage/secure_storage_repository';
-import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import type { AuthenticationState } from '../../../member/models/account_records';
+import { authenticationStateProvider } from '../../../member/repositories/authentication_state_repository';
 
 export const testKey = Buffer.alloc(32, 7);
 const testKeyText = testKey.toString('base64');
@@ -83,7 +83,7 @@ export function faceExpressContainer({
       overrideWithValue(secureStorageInstanceProvider, securePlatform),
       overrideWithValue(preferencesPlatformProvider, preferencesPlatform),
       overrideWithValue(configReaderProvider, { readConfigString: (k: string) => settings[k] ?? 'null' }),
-      overrideWithValue(authenticationControllerProvider, {
+      overrideWithValue(authenticationStateProvider, {
         state: login === null ? AsyncValue.loading() : AsyncValue.data(login),
       } as never),
       ...overrides,

@@ -10,9 +10,9 @@ import { logDebug } from '../../../core/logging/logger';
 import { platformErrorOf } from '../../../core/platform/platform_error';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
-import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import { MemberStatus } from '../../../member/models/account_records';
 import { memberStatusOf } from '../../../member/models/sign_in';
+import { authenticationStateProvider } from '../../../member/repositories/authentication_state_repository';
 import { isPlainObject } from '../../../models/records';
 import type { LaunchResumeType, TransitionScreenFromLink } from '../../../shell/models/launch_resume';
 import {
@@ -47,7 +47,7 @@ const faceExpressPartnerLinkKey = 'external_app.ap014';
 
 /** The member's status code and number as integers; null for a guest. */
 function ffpOf(ref: ProviderRef): FFPData | null {
-  const state = optionalValueOf(ref.read(authenticationControllerProvider).state) ?? null;
+  const state = optionalValueOf(ref.read(authenticationStateProvider).state) ?? null;
   if (memberStatusOf(state) === MemberStatus.guest || state === null) return null;
   return FFPData.create({
     kpxStatus: decimalInteger(state.customerInfo?.kpxStatus ?? null, 'member status'),

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { overrideWithValue } from '../../../core/providers/container';
 import { secureStorageRepositoryProvider } from '../../../core/storage/secure_storage_repository';
 import { authenticationSdkRepositoryProvider } from '../../../member/repositories/authentication_sdk_repository';
-import { appLinksControllerProvider } from '../../../shell/controllers/app_links_controller';
 import { appLinkSourceProvider, InMemoryAppLinkSource } from '../../../shell/data_sources/app_link_source';
 import { LaunchResumeType, TransitionScreenFromLink } from '../../../shell/models/launch_resume';
 import { AppType } from '../../shared/models/flight_card_enumerations';
@@ -10,7 +9,6 @@ import { faceExpressContainer, returningLink } from '../testing/face_express.tes
 import {
   classifyIncomingLink,
   simulateFaceExpressResult,
-  takePendingAppLink,
   transitionScreenFromLinkRepositoryProvider,
 } from './transition_screen_from_link_repository';
 
@@ -120,27 +118,6 @@ describe('handleIncomingLink', () => {
   it('stored member information that is no profile ends the check with an error', async () => {
     const { repository } = setUp({ memberInfo: '[1]' });
     await expect(repository.handleIncomingLink('zelapp://face-express?source=NEC', resume)).rejects.toThrow();
-  });
-});
-
-describe('takePendingAppLink', () => {
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-  it('without a waiting link there is no transition and no debug entry', async () => {
-    const { container, debugEntries } = setUp();
-    expect(await takePendingAppLink(container, LaunchResumeType.launch)).toBeNull();
-    expect(await debugEntries()).toEqual([]);
-  });
-
-  it('clears the waiting link before handling it, so a failing link never runs again', async () => {
-    const { container } = setUp({ memberInfo: '[1]' }, 'zelapp://face-express?source=NEC');
-    const links = container.read(appLinksControllerProvider);
-    await links.startAppLinkListener();
-    await settle();
-    expect(links.pendingUri).not.toBeNull();
-    await expect(takePendingAppLink(container, LaunchResumeType.launch)).rejects.toThrow();
-    expect(links.pendingUri).toBeNull();
-    expect(await takePendingAppLink(container, LaunchResumeType.resume)).toBeNull();
   });
 });
 

@@ -14,7 +14,6 @@ import {
 } from '../../../core/storage/secure_storage_repository';
 import { loyaltyProfileFromJson } from '../../../member/models/loyalty_profile';
 import { readSessionIdCookie, zelAuthEntityFromMap } from '../../../member/models/session_cookies';
-import { appLinksControllerProvider } from '../../../shell/controllers/app_links_controller';
 import { LaunchResumeType, TransitionScreenFromLink } from '../../../shell/models/launch_resume';
 import { AppType } from '../../shared/models/flight_card_enumerations';
 import { faceExpressDebugLogProvider } from '../data_sources/face_express_debug_log';
@@ -81,21 +80,6 @@ export const transitionScreenFromLinkRepositoryProvider = createProvider(
   'transitionScreenFromLinkRepositoryProvider',
   (ref) => new TransitionScreenFromLinkRepository(ref),
 );
-
-/**
- * The transition of the link waiting in the app-links state, or null. The
- * link is cleared before it is handled, so a link that fails never runs again.
- */
-export async function takePendingAppLink(
-  ref: ProviderRef,
-  kind: LaunchResumeType,
-): Promise<TransitionScreenFromLink | null> {
-  const links = ref.read(appLinksControllerProvider);
-  const uri = links.pendingUri;
-  if (uri === null) return null;
-  links.clearPendingAppLink();
-  return ref.read(transitionScreenFromLinkRepositoryProvider).handleIncomingLink(uri, kind);
-}
 
 /**
  * Developer aid: the partner app's successful answer to the transaction,

@@ -15,7 +15,6 @@ import { createProviderContainer, overrideWithValue } from '../../../core/provid
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { wallClockDateTime } from '../../../core/time/flight_times';
 import type { DateTime } from '../../../models/records';
-import { snackBarMessengerProvider } from '../../../shell/controllers/snack_bar_messenger';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import type { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
 import { WebviewConfigurations } from '../../../web_pages/models/webview_configurations';
@@ -35,30 +34,34 @@ import {
 async function setUp() {
   const sink = new RecordingAnalyticsSink();
   const clipboard = new InMemoryClipboardService();
-  const shown: string[] = [];
   const { container } = await apiTestHarness({
     overrides: [
       overrideWithValue(analyticsSinkProvider, sink),
       overrideWithValue(clipboardServiceProvider, clipboard),
-      overrideWithValue(snackBarMessengerProvider, { show: (message: string) => shown.push(message) }),
     ],
   });
-  return { container, sink, clipboard, shown };
+  return { container, sink, clipboard };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const screen = (mounted: boolean) => ({ isMounted: () => mounted, translate: (key: string) => `<${key}>` });
+/** A card's screen; the messages its snack bar shows land in `shown`. */
+const screen = (mounted: boolean, shown: string[]) => ({
+  isMounted: () => mounted,
+  translate: (key: string) => `<${key}>`,
+  showMessage: (message: string) => shown.push(message),
+});
 
 describe('copyFlightCardNumber', () => {
   it.each([
     ['grouped by blanks', '205 2401 234567', '2052401234567'],
     ['a booking number', ' AB12CD ', 'AB12CD'],
   ])('copies a number %s without blanks', async (_, text, copied) => {
-    const { container, clipboard, shown, sink } = await setUp();
+    const { container, clipboard, sink } = await setUp();
+    const shown: string[] = [];
     await copyFlightCardNumber(
       container,
       text,
-      screen(true),
+      screen(true, shown),
       selectContentEvent({ evCategory: '航空券番号コピー' }),
     );
     await settle();
@@ -71,9 +74,15 @@ describe('copyFlightCardNumber', () => {
     ['on screen', true, ['<copy_failed>']],
     ['closed meanwhile', false, []],
   ])('a refused copy is caught; %s', async (_, mounted, expected) => {
-    const { container, clipboard, shown } = await setUp();
+    const { container, clipboard } = await setUp();
+    const shown: string[] = [];
     clipboard.failWith = new Error('denied');
-    await copyFlightCardNumber(container, '1 2', screen(mounted), selectContentEvent({ evCategory: 'x' }));
+    await copyFlightCardNumber(
+      container,
+      '1 2',
+      screen(mounted, shown),
+      selectContentEvent({ evCategory: 'x' }),
+    );
     expect(shown).toEqual(expected);
   });
 });

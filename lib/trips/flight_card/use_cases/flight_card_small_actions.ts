@@ -11,7 +11,6 @@ import type { ProviderContainer, ProviderRef } from '../../../core/providers/con
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../../core/storage/storage_configurations';
 import type { DateTime } from '../../../models/records';
-import { snackBarMessengerProvider } from '../../../shell/controllers/snack_bar_messenger';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { WebviewConfigurations } from '../../../web_pages/models/webview_configurations';
 import { requestForPage } from '../../../web_pages/rules/web_view_url';
@@ -24,10 +23,11 @@ import { fillFlightEventParameters } from '../../shared/use_cases/flight_event_p
 import { textForClipboard } from '../rules/flight_card_display_rules';
 import { flightCardEvents, withCardFlightFields } from '../rules/flight_card_events';
 
-/** Where a card's action runs: whether it is still on screen and its texts. */
+/** Where a card's action runs: whether it is still on screen, its texts and its snack bar. */
 export interface CardActionScreen {
   isMounted(): boolean;
   translate(key: string): string;
+  showMessage(message: string): void;
 }
 
 /** Sends the event, copies the number without blanks and says whether it worked while the card is shown. */
@@ -38,13 +38,12 @@ export async function copyFlightCardNumber(
   event: CustomEventEntity,
 ): Promise<void> {
   void ref.read(analyticsControllerProvider).logAnalyticsEvent(event);
-  const messenger = ref.read(snackBarMessengerProvider);
   try {
     await ref.read(clipboardServiceProvider).write(textForClipboard(text));
-    if (screen.isMounted()) messenger.show(screen.translate('copy_success'));
+    if (screen.isMounted()) screen.showMessage(screen.translate('copy_success'));
   } catch (error) {
     logError(String(error));
-    if (screen.isMounted()) messenger.show(screen.translate('copy_failed'));
+    if (screen.isMounted()) screen.showMessage(screen.translate('copy_failed'));
   }
 }
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { apiTestHarness } from '../../../api/clients/api.test_support';
 import { overrideWithValue } from '../../../core/providers/container';
-import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import { AuthenticationState } from '../../../member/models/account_records';
 import { MemberAuthInfo } from '../../../member/models/loyalty_profile';
+import { authenticationStateProvider } from '../../../member/repositories/authentication_state_repository';
 import { DateTime } from '../../../models/records';
 import { flightItem, leg } from '../../shared/testing/flight_rule_items.test_support';
 import { inFlightCheckForSurvey } from './survey_flight_check';
@@ -33,7 +33,7 @@ async function check(now: DateTime, secure: Record<string, string>) {
   const { container } = await apiTestHarness({
     now,
     secure,
-    overrides: [overrideWithValue(authenticationControllerProvider, { currentValue: () => login } as never)],
+    overrides: [overrideWithValue(authenticationStateProvider, { currentValue: () => login } as never)],
   });
   return inFlightCheckForSurvey(container);
 }

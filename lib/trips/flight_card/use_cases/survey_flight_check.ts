@@ -4,13 +4,13 @@
 // an hour past its departure.
 
 import type { ProviderRef } from '../../../core/providers/container';
-import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
+import { authenticationStateProvider } from '../../../member/repositories/authentication_state_repository';
 import { flightListLocalRepositoryProvider } from '../../flight_list/repositories/flight_list_local_repository';
 import { tripsLoginStateOf } from '../../shared/rules/trips_login_state';
 import { isSurveyMomentReached } from '../rules/survey_windows';
 
 export function inFlightCheckForSurvey(ref: Pick<ProviderRef, 'read'>): Promise<boolean> {
-  const { memberId } = tripsLoginStateOf(ref.read(authenticationControllerProvider).currentValue());
+  const { memberId } = tripsLoginStateOf(ref.read(authenticationStateProvider).currentValue());
   return ref
     .read(flightListLocalRepositoryProvider)
     .isAnyStoredFlightInFlight(memberId, isSurveyMomentReached);

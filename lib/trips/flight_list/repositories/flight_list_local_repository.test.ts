@@ -8,7 +8,7 @@ import { overrideWithValue } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { secureStorageRepositoryProvider } from '../../../core/storage/secure_storage_repository';
 import { Clock } from '../../../core/time/clock';
-import { notificationRecordSyncProvider } from '../../../member/use_cases/notification_record_sync';
+import { notificationRecordSyncProvider } from '../../../member/repositories/notification_record_sync';
 import { DateTime } from '../../../models/records';
 import { GuestFlightListResponse, MemberFlightListResponse } from '../models/flight_list_replies';
 import { NoticeFlightReference } from '../models/notice_flight_reference';

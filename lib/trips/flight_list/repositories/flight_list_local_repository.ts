@@ -24,7 +24,7 @@ import { type Clock, clockProvider } from '../../../core/time/clock';
 import {
   type NotificationRecordSync,
   notificationRecordSyncProvider,
-} from '../../../member/use_cases/notification_record_sync';
+} from '../../../member/repositories/notification_record_sync';
 import { DateTime } from '../../../models/records';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { DomesticCardStatus, InternationalCardStatus } from '../../shared/models/flight_card_status';

@@ -6,7 +6,7 @@ import { SfmcUpsertTarget } from '../../../api/models/sfmc_upsert_target';
 import { DataSource } from '../../../api/models/stream_wrappers';
 import { qplErrorControllerProvider } from '../../../api/qpl_errors/qpl_error_controller';
 import { overrideWithValue } from '../../../core/providers/container';
-import { notificationRecordSyncProvider } from '../../../member/use_cases/notification_record_sync';
+import { notificationRecordSyncProvider } from '../../../member/repositories/notification_record_sync';
 import { FlightListOrigin } from '../models/flight_list_origin';
 import { GuestFlightListResponse, MemberFlightListResponse } from '../models/flight_list_replies';
 import { buildGuestFlightListRequest } from '../models/flight_list_requests';

@@ -5,8 +5,8 @@
 
 import { optionalValueOf } from '../../../core/providers/async_value';
 import type { ProviderRef } from '../../../core/providers/container';
-import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import { isMemberState } from '../../../member/models/sign_in';
+import { authenticationStateProvider } from '../../../member/repositories/authentication_state_repository';
 import { FlightListOrigin } from '../models/flight_list_origin';
 import { flightListRepositoryAdapterProvider } from '../repositories/flight_list_repository_adapter';
 import { findMatchingReservationItem, type NoticeFlightFields } from '../rules/notice_flight_match';
@@ -14,7 +14,7 @@ import { memberReservationsFor } from './member_notice_reservations';
 
 /** Whether the pushed flight is among the reservations of the signed-in member, or of the guest. */
 export async function hasReservationForPush(ref: ProviderRef, flight: NoticeFlightFields): Promise<boolean> {
-  const state = optionalValueOf(ref.read(authenticationControllerProvider).state) ?? null;
+  const state = optionalValueOf(ref.read(authenticationStateProvider).state) ?? null;
   const isMember = isMemberState(state);
   const memberKey = isMember ? (state?.authInfo?.kpx ?? '') : '';
   const [reply] = await ref

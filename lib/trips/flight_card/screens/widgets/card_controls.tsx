@@ -8,6 +8,7 @@ import type { CustomEventEntity } from '../../../../analytics/models/analytics_r
 import { StateError } from '../../../../core/errors/errors';
 import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { useProviderContainer } from '../../../../core/providers/scope';
+import { snackBarMessengerProvider } from '../../../../shell/controllers/snack_bar_messenger';
 import { rootNavigatorKey } from '../../../../shell/navigation/root_navigator';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
@@ -108,7 +109,16 @@ export function CopyTextButton({
       aria-label={semanticsLabel}
       onClick={() =>
         tap(() =>
-          copyFlightCardNumber(container, text, { isMounted: () => mounted.current, translate: t }, event),
+          copyFlightCardNumber(
+            container,
+            text,
+            {
+              isMounted: () => mounted.current,
+              translate: t,
+              showMessage: (message) => container.read(snackBarMessengerProvider).show(message),
+            },
+            event,
+          ),
         )
       }
     >

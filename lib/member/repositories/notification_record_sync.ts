@@ -1,11 +1,9 @@
 // The device's notification records at the marketing cloud (switches, language
 // and country; one for the member and one per guest flight), sent again after
 // the language changes, the notification channels change, the flight lists are
-// stored and at logout. The marketing cloud's REST work does the sending; it is
-// reached through the launch ports' upload, which the app fills in at start-up
-// and which loads that work with the first upload. The ports are taken when
-// the first upload asks for them: a static import here would move them, and
-// the start path's code around them, to another place in the start chunk.
+// stored and at logout. The marketing cloud's REST work does the sending: the
+// app wires it in at start-up, through the launch ports' upload, which loads
+// that work with the first upload. Until it is wired, nothing is sent.
 
 import type { SfmcUpsertOptions } from '../../api/models/sfmc_upsert_target';
 import { createProvider } from '../../core/providers/container';
@@ -21,10 +19,5 @@ export interface NotificationRecordSync {
 
 export const notificationRecordSyncProvider = createProvider<NotificationRecordSync>(
   'notificationRecordSyncProvider',
-  (ref) => ({
-    upsertSfmcNotificationRecord: (options) =>
-      import('../../shell/use_cases/launch_ports').then((ports) =>
-        ref.read(ports.launchPortsProvider).upsertNotificationRecord(options),
-      ),
-  }),
+  () => ({ upsertSfmcNotificationRecord: async () => undefined }),
 );

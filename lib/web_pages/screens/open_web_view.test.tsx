@@ -7,7 +7,7 @@ import { testingRouteTable } from '../../shell/navigation/testing_route_table.te
 import { AppRoot } from '../../shell/screens/app_root';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
 import { WebViewPageRequest } from '../models/web_view_page_request';
-import { useOpenWebView } from './open_web_view';
+import { useOpenWebView } from '../use_cases/open_web_view';
 
 const request = WebViewPageRequest.create({
   url: 'https://site/ja/wv025',

@@ -1,0 +1,56 @@
+// The member's login state as every area reads it: the guest, or the member
+// with the number and profile, loading while a sign-in, a refresh or a logout
+// runs. The authentication controller publishes to it (the state is the
+// controller's own); use cases and repositories read and watch it here,
+// without the flows that change it.
+
+import { logDebug } from '../../core/logging/logger';
+import { AsyncNotifier } from '../../core/providers/async_notifier';
+import { type AsyncValue, optionalValueOf } from '../../core/providers/async_value';
+import { createProvider, type ProviderRef } from '../../core/providers/container';
+import { AuthenticationState } from '../models/account_records';
+import { loyaltyProfileLocalRepositoryProvider } from './member_repositories';
+
+export class AuthenticationStateRepository extends AsyncNotifier<AuthenticationState> {
+  constructor(ref: ProviderRef) {
+    super(ref);
+    this.#initialRead = this.#readInitialState(this.state);
+  }
+
+  /** The first value: the cached profile's member, else the guest; settles once it is published. */
+  readonly #initialRead: Promise<void>;
+
+  /**
+   * The state starts loading and takes the cached profile's member (the guest
+   * when none is cached or it cannot be read), unless a sign-in or a logout has
+   * published a value meanwhile. A returning member is known without the network.
+   */
+  async #readInitialState(initial: AsyncValue<AuthenticationState>): Promise<void> {
+    let first = AuthenticationState.create();
+    try {
+      const cached = await this.ref.read(loyaltyProfileLocalRepositoryProvider).readStoredLoyaltyProfile();
+      const authInfo = cached?.response.authInfo ?? null;
+      if (authInfo !== null) {
+        first = AuthenticationState.create({ authInfo, customerInfo: cached?.response.customerInfo ?? null });
+      }
+    } catch (error) {
+      logDebug(`The cached member profile was not read: ${(error as Error).name}`);
+    }
+    if (this.state === initial) this.publish(first);
+  }
+
+  /** Settles once the first value (the cached member or the guest) is known. */
+  whenInitialStateRead(): Promise<void> {
+    return this.#initialRead;
+  }
+
+  /** The state's value: data, or what loading and error carry; none before any. */
+  currentValue(): AuthenticationState | null {
+    return optionalValueOf(this.state) ?? null;
+  }
+}
+
+export const authenticationStateProvider = createProvider(
+  'authenticationStateProvider',
+  (ref) => new AuthenticationStateRepository(ref),
+);
