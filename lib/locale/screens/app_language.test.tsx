@@ -9,7 +9,7 @@ import {
   preferencesPlatformProvider,
 } from '../../core/storage/preferences_repository';
 import type { PreferenceValue } from '../../core/storage/storage_interfaces';
-import { notificationRecordSyncProvider } from '../../member/use_cases/notification_record_sync';
+import { notificationRecordSyncProvider } from '../../member/repositories/notification_record_sync';
 import { languageCodeControllerProvider } from '../controllers/language_code_controller';
 import { useAppLanguage, useAppLanguageState } from './app_language';
 
