@@ -9,7 +9,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { marketingCloudEventsProvider } from '../analytics/analytics_ports';
-import { whenIdle } from '../core/async/frames';
+import { whenIdle } from '../core/async/background_work';
 import { isCodeLoadFailure } from '../core/errors/errors';
 import { logWarning } from '../core/logging/logger';
 import { hasWebLegacyStores } from '../core/platform/web_legacy_stores';
@@ -66,13 +66,18 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
       ...quietLaunchPorts,
       syncNotificationChannels: () =>
         loadHousekeeping().then((module) => module.syncNotificationChannelToggles(ref())),
-      // Nothing waits for the clean-up: it runs once the page has drawn what it shows.
-      startFlagCleanUp: () =>
-        whenIdle(() => {
+      // Nothing waits for the clean-up: it runs once the page has drawn what it shows (on home its
+      // flight card, whose list request has left by then), so nothing of it comes before that request.
+      startFlagCleanUp: () => {
+        const cleanUp = () => {
           loadHousekeeping()
             .then((module) => module.purgeStaleFlightFlags(ref()))
             .catch((error: unknown) => logWarning(`The clean-up of the stored flight data failed: ${error}`));
-        }),
+        };
+        import('../shell/use_cases/start_content')
+          .then(({ afterStartContent }) => afterStartContent(cleanUp))
+          .catch(() => whenIdle(cleanUp));
+      },
       takePendingAppLink: (kind) => loadLinkSteps().then((module) => module.takePendingAppLink(ref(), kind)),
       refreshFelicaState: () => loadLinkSteps().then((module) => module.refreshFelicaState(ref())),
       logoutMember: () => loadMemberSwitch().then((module) => module.logoutMember(ref())),
