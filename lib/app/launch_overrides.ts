@@ -74,9 +74,15 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
             .then((module) => module.purgeStaleFlightFlags(ref()))
             .catch((error: unknown) => logWarning(`The clean-up of the stored flight data failed: ${error}`));
         };
-        import('../shell/use_cases/start_content')
-          .then(({ afterStartContent }) => afterStartContent(cleanUp))
-          .catch(() => whenIdle(cleanUp));
+        // The signal of home's drawn card comes with home's body: it is asked for once the first page
+        // has drawn, since the launch ends before the tab bar shows and nothing of home's body goes first.
+        const afterHome = () =>
+          import('../shell/use_cases/start_content')
+            .then(({ afterStartContent }) => afterStartContent(cleanUp))
+            .catch(() => whenIdle(cleanUp));
+        const router = appRouterOrNull();
+        if (router === null) afterHome();
+        else router.afterFirstPageDrawn(afterHome);
       },
       takePendingAppLink: (kind) => loadLinkSteps().then((module) => module.takePendingAppLink(ref(), kind)),
       refreshFelicaState: () => loadLinkSteps().then((module) => module.refreshFelicaState(ref())),

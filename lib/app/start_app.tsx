@@ -238,7 +238,7 @@ export async function startApp(
   readStoredSessionAtLaunch(container, preferences);
   // On home, the first refresh (the stored cards, the member's list request) starts as the splash
   // hands over, beside the loading of home's body, not after it.
-  afterSplash(navigator, () => {
+  navigator.afterSplash(() => {
     if (navigator.currentPath !== '/home') return;
     afterNextFrame(() =>
       import('./home_list_start')
@@ -246,7 +246,7 @@ export async function startApp(
         .catch(forgetFailure('home shows a failed refresh, and its body refreshes when it cannot load')),
     );
   });
-  afterSplash(navigator, () =>
+  navigator.afterSplash(() =>
     whenIdle(() =>
       import('./master_start_steps')
         .then((steps) =>
@@ -286,26 +286,15 @@ function readStoredSessionAtLaunch(container: ProviderContainer, preferences: Pr
  * is drawn (the signal comes with home's own code, off the start path).
  */
 function afterStartPage(navigator: AppNavigator, task: () => void): void {
-  afterSplash(navigator, () => {
+  navigator.afterSplash(() => {
     if (navigator.currentPath !== '/home') whenIdle(task);
+    // The signal's chunk is home's body: asked for once the first page has drawn, after the tab bar.
     else
-      import('../shell/use_cases/start_content')
-        .then(({ afterStartContent }) => afterStartContent(task))
-        .catch(() => whenIdle(task));
-  });
-}
-
-/** Runs the task once the splash has handed over to the first page (not before the splash opens). */
-function afterSplash(navigator: AppNavigator, task: () => void): void {
-  const onSplashOrBefore = () => navigator.currentPath === null || navigator.currentPath === '/';
-  if (!onSplashOrBefore()) {
-    task();
-    return;
-  }
-  const stop = navigator.subscribe(() => {
-    if (onSplashOrBefore()) return;
-    stop();
-    task();
+      afterNextFrame(() =>
+        import('../shell/use_cases/start_content')
+          .then(({ afterStartContent }) => afterStartContent(task))
+          .catch(() => whenIdle(task)),
+      );
   });
 }
 

@@ -79,6 +79,18 @@ describe('the background scheduler', () => {
     expect(ran).toEqual(['task']);
   });
 
+  it('runs a task once, though its idle time comes both before and after a hold', () => {
+    const manual = manualPlatform();
+    const scheduler = new BackgroundScheduler(manual.platform);
+    let runs = 0;
+    scheduler.run(() => runs++);
+    scheduler.hold()();
+    expect(manual.idle).toHaveLength(2);
+    manual.runIdle();
+    manual.runIdle();
+    expect(runs).toBe(1);
+  });
+
   it('releases a hold whose page never says it has drawn', () => {
     vi.useFakeTimers();
     const manual = manualPlatform();

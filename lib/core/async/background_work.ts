@@ -49,13 +49,17 @@ export const browserBackgroundPlatform: BackgroundPlatform = {
   afterFrame: afterNextFrame,
 };
 
+interface PendingTask {
+  readonly task: Task;
+  readonly timeoutMs: number;
+}
+
 export class BackgroundScheduler {
   readonly #platform: BackgroundPlatform;
   /** The holds not yet released. */
   #holds = 0;
-  /** Tasks that came due while held, each with its place in the order they were posted. */
-  #waiting: { readonly order: number; readonly task: Task; readonly timeoutMs: number }[] = [];
-  #posted = 0;
+  /** The tasks not run yet, in the order they were posted. */
+  #pending: PendingTask[] = [];
 
   constructor(platform: BackgroundPlatform) {
     this.#platform = platform;
@@ -68,25 +72,25 @@ export class BackgroundScheduler {
 
   /** Runs the task when the page is idle (at most `timeoutMs` later) and nothing holds background work. */
   run(task: Task, timeoutMs = 2000): void {
-    this.#post(this.#posted++, task, timeoutMs);
+    const entry = { task, timeoutMs };
+    this.#pending.push(entry);
+    if (!this.isHeld) this.#ask(entry);
   }
 
-  #post(order: number, task: Task, timeoutMs: number): void {
-    if (this.isHeld) {
-      this.#waiting.push({ order, task, timeoutMs });
-      return;
-    }
+  /** Asks for idle time for the task; one that comes while held waits for the release, which asks again. */
+  #ask(entry: PendingTask): void {
     this.#platform.idle(() => {
-      // A hold that began after the task was posted holds it too.
-      if (this.isHeld) this.#waiting.push({ order, task, timeoutMs });
-      else task();
-    }, timeoutMs);
+      const at = this.#pending.indexOf(entry);
+      if (this.isHeld || at < 0) return;
+      this.#pending.splice(at, 1);
+      entry.task();
+    }, entry.timeoutMs);
   }
 
   /**
    * Holds background work until the release is called (more calls change
-   * nothing); what came due meanwhile is posted again in the order it was
-   * first posted, each task in idle time of its own.
+   * nothing); what is pending then is asked for again in the order it was
+   * posted, each task in idle time of its own.
    */
   hold(): () => void {
     this.#holds++;
@@ -94,11 +98,7 @@ export class BackgroundScheduler {
     return () => {
       if (released) return;
       released = true;
-      this.#holds--;
-      if (this.isHeld) return;
-      const waiting = this.#waiting.sort((a, b) => a.order - b.order);
-      this.#waiting = [];
-      for (const { order, task, timeoutMs } of waiting) this.#post(order, task, timeoutMs);
+      if (--this.#holds === 0) for (const entry of this.#pending) this.#ask(entry);
     };
   }
 
