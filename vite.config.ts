@@ -55,8 +55,16 @@ export default defineConfig(({ command }) => ({
             'lib/settings/use_cases/stored_city_check.ts',
           ],
         },
-        // The secure storage's front, which start-up loads beside home's data to start the plug-in's load.
-        { name: 'secure_storage', roots: ['lib/core/platform/secure_storage.ts'] },
+        // The secure storage with its cache and its web half, in one chunk: a returning traveller's start
+        // reads the stored session through it as the launch starts, beside the launch's checks.
+        {
+          name: 'secure_storage',
+          roots: [
+            'lib/core/storage/secure_storage_repository.ts',
+            'lib/core/platform/secure_storage.ts',
+            'lib/core/platform/web_secure_storage.ts',
+          ],
+        },
         // Home's data beside its card: the first home refresh that start-up begins as the launch hands
         // over to home (the login state, the HTTP stack, the flight-list fetch), and the web-page,
         // trips-list and notice controllers home's body keeps fresh. Start-up loads it beside the card's.

@@ -264,8 +264,13 @@ describe('a prod build', () => {
     await new Promise((ready) => server.once('listening', ready));
     try {
       const { port } = server.address() as AddressInfo;
-      const { scripts } = await measureStart(`http://127.0.0.1:${port}/`);
+      const { scripts, requestedScripts } = await measureStart(`http://127.0.0.1:${port}/`);
       expect(scripts.length).toBeGreaterThan(0);
+      // Home's body and what it keeps in step are asked for once the tab bar shows, never in front of
+      // it: asked for earlier, they would come in before it on some starts and not on others.
+      expect(
+        requestedScripts.filter((script) => /\/(?:home_body|home_sections)-[^/]*\.js$/.test(script)),
+      ).toEqual([]);
       expect(startPathGzipBytes(dist, scripts), scripts.join(', ')).toBeLessThanOrEqual(
         startupBudgets.startPathScriptGzipBytes,
       );

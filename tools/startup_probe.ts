@@ -30,6 +30,8 @@ export interface StartFigures {
   readonly scriptWireBytes: number;
   /** The start path's script files, as paths of the site ("/assets/index-abc.js"). */
   readonly scripts: readonly string[];
+  /** The script files asked for by the tab bar's moment, loaded by then or not. */
+  readonly requestedScripts: readonly string[];
 }
 
 export interface StartOptions {
@@ -111,14 +113,16 @@ export async function measureStart(url: string, options: StartOptions = {}): Pro
     }
     return await page.evaluate(() => {
       const marks = (window as unknown as { __startupMarks: Required<Marks> }).__startupMarks;
-      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-        (entry) => /\.m?js$/.test(new URL(entry.name).pathname) && entry.responseEnd <= marks.tabBar,
+      const requested = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (entry) => /\.m?js$/.test(new URL(entry.name).pathname) && entry.startTime <= marks.tabBar,
       );
+      const scripts = requested.filter((entry) => entry.responseEnd <= marks.tabBar);
       return {
         fcpMs: marks.fcp,
         tabBarMs: marks.tabBar,
         scriptWireBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
         scripts: scripts.map((entry) => new URL(entry.name).pathname),
+        requestedScripts: requested.map((entry) => new URL(entry.name).pathname),
       };
     });
   } finally {

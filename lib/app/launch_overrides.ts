@@ -9,7 +9,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { marketingCloudEventsProvider } from '../analytics/analytics_ports';
-import { whenIdle } from '../core/async/frames';
+import { whenIdle } from '../core/async/background_work';
 import { isCodeLoadFailure } from '../core/errors/errors';
 import { logWarning } from '../core/logging/logger';
 import { hasWebLegacyStores } from '../core/platform/web_legacy_stores';
@@ -72,13 +72,24 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
       ...quietLaunchPorts,
       syncNotificationChannels: () =>
         loadHousekeeping().then((module) => module.syncNotificationChannelToggles(ref())),
-      // Nothing waits for the clean-up: it runs once the page has drawn what it shows.
-      startFlagCleanUp: () =>
-        whenIdle(() => {
+      // Nothing waits for the clean-up: it runs once the page has drawn what it shows (on home its
+      // flight card, whose list request has left by then), so nothing of it comes before that request.
+      startFlagCleanUp: () => {
+        const cleanUp = () => {
           loadHousekeeping()
             .then((module) => module.purgeStaleFlightFlags(ref()))
             .catch((error: unknown) => logWarning(`The clean-up of the stored flight data failed: ${error}`));
-        }),
+        };
+        // The signal of home's drawn card comes with home's body: it is asked for once the first page
+        // has drawn, since the launch ends before the tab bar shows and nothing of home's body goes first.
+        const afterHome = () =>
+          import('../shell/use_cases/start_content')
+            .then(({ afterStartContent }) => afterStartContent(cleanUp))
+            .catch(() => whenIdle(cleanUp));
+        const router = appRouterOrNull();
+        if (router === null) afterHome();
+        else router.afterFirstPageDrawn(afterHome);
+      },
       takePendingAppLink: (kind) => loadLinkSteps().then((module) => module.takePendingAppLink(ref(), kind)),
       refreshFelicaState: () => loadLinkSteps().then((module) => module.refreshFelicaState(ref())),
       logoutMember: () => loadMemberSwitch().then((module) => module.logoutMember(ref())),

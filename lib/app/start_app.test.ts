@@ -37,7 +37,8 @@ function recordingSteps(failAt?: keyof StartSteps) {
     runFirstLaunchDefaults: step('runFirstLaunchDefaults', async () => {}),
     buildRouter: step('buildRouter', (given: ProviderContainer) => {
       container = given;
-      return { table: { branches: [] } } as unknown as AppNavigator;
+      // No page follows the splash here: what waits for it never runs.
+      return { table: { branches: [] }, afterSplash: () => undefined } as unknown as AppNavigator;
     }),
     attachLogSinks: step('attachLogSinks', () =>
       attachLogSinks(Logger.instance, { write: (_level, message) => sunk.push(String(message)) }, ['ALL']),

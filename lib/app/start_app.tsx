@@ -14,8 +14,9 @@ import { Capacitor } from '@capacitor/core';
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { qplReauthenticationLoaderProvider } from '../api/clients/reauthentication_loader';
+import { whenIdle } from '../core/async/background_work';
 import { forgetFailure } from '../core/async/fire_and_forget';
-import { afterNextFrame, whenIdle } from '../core/async/frames';
+import { afterNextFrame } from '../core/async/frames';
 import '../ui_kit/theme/tokens.css';
 import { analyticsSinkProvider } from '../analytics/platform/analytics_sink';
 import { isAndroidApp, webCollectionSwitch } from '../analytics/platform/collector';
@@ -45,6 +46,7 @@ import {
   type ProviderContainer,
 } from '../core/providers/container';
 import { ProviderScope } from '../core/providers/scope';
+import { readIsNotFirstLaunch } from '../core/storage/first_launch_flag';
 import { packagedCopyAtStartProvider } from '../core/storage/packaged_copy_at_start';
 import {
   CapacitorPreferencesPlatform,
@@ -231,21 +233,20 @@ export async function startApp(
   // over; a chunk that cannot load, offline, leaves them to the next launch), and the login
   // listeners with the automatic login of a stored session (a guest sees nothing of them).
   afterStartPage(navigator, () => preloadTabSwitches(navigator, container));
+  // A returning traveller's stored session (the profile, the tokens, the stored lists) is read as the
+  // launch starts, beside its checks, so that home's first refresh needs nothing more of the storage.
+  readStoredSessionAtLaunch(container, preferences);
   // On home, the first refresh (the stored cards, the member's list request) starts as the splash
   // hands over, beside the loading of home's body, not after it.
-  afterSplash(navigator, () => {
+  navigator.afterSplash(() => {
     if (navigator.currentPath !== '/home') return;
-    // The secure storage's plug-in, which the stored session is read through, loads beside that code.
     afterNextFrame(() =>
-      Promise.all([
-        import('./home_list_start'),
-        import('../core/platform/secure_storage').then((storage) => storage.preloadSecureStoragePlugin()),
-      ])
-        .then(([start]) => start.startHomeListRefresh(container))
+      import('./home_list_start')
+        .then((start) => start.startHomeListRefresh(container))
         .catch(forgetFailure('home shows a failed refresh, and its body refreshes when it cannot load')),
     );
   });
-  afterSplash(navigator, () =>
+  navigator.afterSplash(() =>
     whenIdle(() =>
       import('./master_start_steps')
         .then((steps) =>
@@ -265,30 +266,35 @@ export async function startApp(
 }
 
 /**
+ * Reads the whole secure storage into its cache in one go, on a later launch
+ * only (a first launch has nothing stored): one chunk, one read, while the
+ * launch runs its checks, so that home's first refresh finds the stored
+ * session, profile, app token and lists at hand.
+ */
+function readStoredSessionAtLaunch(container: ProviderContainer, preferences: PreferencesRepository): void {
+  readIsNotFirstLaunch(preferences)
+    .then(async (later) => {
+      if (!later) return;
+      const storage = await import('../core/storage/secure_storage_repository');
+      await container.read(storage.secureStorageRepositoryProvider).reloadSecureCache();
+    })
+    .catch(forgetFailure('each stored value is read from the storage when it is first needed'));
+}
+
+/**
  * Runs the task in idle time after the splash: on home once its first content
  * is drawn (the signal comes with home's own code, off the start path).
  */
 function afterStartPage(navigator: AppNavigator, task: () => void): void {
-  afterSplash(navigator, () => {
+  navigator.afterSplash(() => {
     if (navigator.currentPath !== '/home') whenIdle(task);
+    // The signal's chunk is home's body: asked for once the first page has drawn, after the tab bar.
     else
-      import('../shell/use_cases/start_content')
-        .then(({ afterStartContent }) => afterStartContent(task))
-        .catch(() => whenIdle(task));
-  });
-}
-
-/** Runs the task once the splash has handed over to the first page (not before the splash opens). */
-function afterSplash(navigator: AppNavigator, task: () => void): void {
-  const onSplashOrBefore = () => navigator.currentPath === null || navigator.currentPath === '/';
-  if (!onSplashOrBefore()) {
-    task();
-    return;
-  }
-  const stop = navigator.subscribe(() => {
-    if (onSplashOrBefore()) return;
-    stop();
-    task();
+      afterNextFrame(() =>
+        import('../shell/use_cases/start_content')
+          .then(({ afterStartContent }) => afterStartContent(task))
+          .catch(() => whenIdle(task)),
+      );
   });
 }
 

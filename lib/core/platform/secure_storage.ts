@@ -12,13 +12,8 @@ import type {
   ZelSecureStoragePlugin,
 } from './secure_storage_definitions';
 
-/**
- * A plug-in loaded with its first call, or ahead of it through `loaded`; a
- * failed load is tried again by the next call.
- */
-function loadedOnFirstCall(
-  load: () => Promise<ZelSecureStoragePlugin>,
-): ZelSecureStoragePlugin & { loaded(): Promise<ZelSecureStoragePlugin> } {
+/** A plug-in loaded with its first call; a failed load is tried again by the next call. */
+function loadedOnFirstCall(load: () => Promise<ZelSecureStoragePlugin>): ZelSecureStoragePlugin {
   let loading: Promise<ZelSecureStoragePlugin> | null = null;
   const plugin = () => {
     if (loading === null) {
@@ -31,7 +26,6 @@ function loadedOnFirstCall(
     return loading;
   };
   return {
-    loaded: plugin,
     read: async (call) => (await plugin()).read(call),
     write: async (call) => (await plugin()).write(call),
     delete: async (call) => (await plugin()).delete(call),
@@ -45,11 +39,6 @@ const ZelSecureStorage = loadedOnFirstCall(async () =>
     ? (await import('./keystore_secure_storage')).keystoreSecureStoragePlugin()
     : new (await import('./web_secure_storage')).WebSecureStoragePlugin(),
 );
-
-/** Loads the platform's plug-in ahead of the first read (start-up does, before the stored session is read). */
-export function preloadSecureStoragePlugin(): Promise<unknown> {
-  return ZelSecureStorage.loaded();
-}
 
 /** The secure storage through the plugin, every call with the same options. */
 export class CapacitorSecureStoragePlatform implements SecureStoragePlatform {

@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 import { TraceName } from '../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { ApiCallIntervalType } from '../../api/config/api_configurations';
+import { whenIdle } from '../../core/async/background_work';
 import { forgetFailure } from '../../core/async/fire_and_forget';
 import { afterNextFrame } from '../../core/async/frames';
 import { useRead } from '../../core/providers/scope';
@@ -53,7 +54,8 @@ export function useHomeFollowUps(
           .catch(forgetFailure('a performance trace is best effort'));
         if (!mounted.current) return;
         homeTabSteps.current?.firstShowingDrawn();
-        void offerReviewThenSurvey(container);
+        // The prompts wait for idle time: a tab tapped as the card shows draws first.
+        whenIdle(() => void offerReviewThenSurvey(container));
       })();
     });
   }, [bothHaveValues, busy, container, mounted, scrollController]);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { http, HttpResponse as MswResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpMockServer } from '../../api/clients/api.test_support';
+import { backgroundWork } from '../../core/async/background_work';
 import { captureLogs } from '../../core/logging/log_capture.test_support';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { overrideWithValue, type ProviderRef } from '../../core/providers/container';
@@ -171,6 +172,31 @@ describe('the new-notice flags', () => {
     expect(await runTimeBoxedCheck('ImportantNoticeCheck', () => hasNewImportantNotice(ref))).toBe(false);
     // Neither notice file is stored before the first update: the first one read says so, at debug level.
     expect(lines).toEqual(['[ImportantNoticeCheck] zel_notice.json is not downloaded yet: nothing is new']);
+  });
+
+  it('wait while a page the traveller asked for draws, and answer once it has drawn', async () => {
+    const h = await masterFileHarness({ preferences: { languageCode: 'ja', marketCode: 'ZEL_JR_JP' } });
+    const release = backgroundWork.hold();
+    try {
+      let settled = false;
+      // No notice file is stored: the check, once it runs, fails as it reads none.
+      const answer = h.container
+        .read(newNoticeChecksProvider)
+        .hasNewImportantNotice()
+        .then(
+          () => 'answered',
+          (error: unknown) => (error instanceof Error ? error.name : 'failed'),
+        )
+        .finally(() => {
+          settled = true;
+        });
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(settled).toBe(false);
+      release();
+      expect(await answer).toBe('FormatError');
+    } finally {
+      release();
+    }
   });
 
   it('take an answer given in time', async () => {

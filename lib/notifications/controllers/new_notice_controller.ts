@@ -4,6 +4,7 @@
 // its notices as shown and checks its flag again.
 
 import { AppException } from '../../api/exceptions/app_exception';
+import { whenBackgroundFree } from '../../core/async/background_free';
 import { logDebug, logWarning } from '../../core/logging/logger';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { optionalValueOf } from '../../core/providers/async_value';
@@ -78,8 +79,9 @@ export interface NewNoticeChecks {
   whenInboxReadable(onReadable: () => void): void;
 }
 
-// The checks come with the inbox's code, in a chunk of their own.
-const loadChecks = () => import('../use_cases/notice_badge_checks');
+// The checks come with the inbox's code, in a chunk of their own; while a page the traveller has just
+// asked for draws (a tab switch), they wait for it.
+const loadChecks = () => whenBackgroundFree().then(() => import('../use_cases/notice_badge_checks'));
 
 export const newNoticeChecksProvider = createProvider<NewNoticeChecks>('newNoticeChecksProvider', (ref) => ({
   hasNewImportantNotice: async () => (await loadChecks()).hasNewImportantNotice(ref),

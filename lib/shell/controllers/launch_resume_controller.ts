@@ -4,8 +4,8 @@
 // update prompt holds the process open until the prompt's page closes.
 
 import { Capacitor } from '@capacitor/core';
+import { whenIdle } from '../../core/async/background_work';
 import { Completer } from '../../core/async/completer';
-import { whenIdle } from '../../core/async/frames';
 import { logDebug, logError } from '../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { StateNotifier } from '../../core/providers/state_notifier';

@@ -51,6 +51,18 @@ describe('AppNavigator', () => {
     expect(navigator.canPop()).toBe(false);
   });
 
+  it('runs what waits for the first page once that page has drawn a frame, not as the splash hands over', async () => {
+    const { navigator } = navigatorAt('/');
+    expect(navigator.currentPath).toBe('/');
+    const ran: (string | null)[] = [];
+    navigator.afterFirstPageDrawn(() => ran.push(navigator.currentPath));
+    await flush();
+    expect(ran).toEqual([]);
+    navigator.go('/home');
+    expect(ran).toEqual([]);
+    await expect.poll(() => ran).toEqual(['/home']);
+  });
+
   it('keeps each branch stack while another branch shows', () => {
     const { navigator } = navigatorAt('/home');
     void navigator.push('/home/notification');

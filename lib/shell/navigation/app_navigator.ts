@@ -14,6 +14,7 @@
 // (back_handling) and the observers (navigation_observers). It keeps the
 // awaited results of its pushes and tells its listeners of every change.
 
+import { afterNextFrame } from '../../core/async/frames';
 import { ArgumentError } from '../../core/errors/errors';
 import { TabItem } from '../models/root_bottom_navigation';
 import { type BackHandler, BackHandling, type BackTarget } from './back_handling';
@@ -138,6 +139,15 @@ export class AppNavigator {
       stop();
       task();
     });
+  }
+
+  /**
+   * Runs the task once the first page after the splash has drawn a frame (the
+   * tab bar with it): code that start-up asks for from then on comes after
+   * what that page shows, never in front of it.
+   */
+  afterFirstPageDrawn(task: () => void): void {
+    this.afterSplash(() => afterNextFrame(task));
   }
 
   /** The address the browser opened the app with when it was not "/"; given once, then null. */

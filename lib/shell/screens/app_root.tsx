@@ -3,7 +3,7 @@
 // show in the overlay root around it.
 
 import { useEffect, useState } from 'react';
-import { whenIdle } from '../../core/async/frames';
+import { whenIdle } from '../../core/async/background_work';
 import { logError } from '../../core/logging/logger';
 import {
   type AppLifecyclePlatform,

@@ -6,7 +6,7 @@
 // has drawn, the platform's launch screen goes.
 
 import { type ComponentType, useEffect, useState } from 'react';
-import { whenIdle } from '../../core/async/frames';
+import { whenIdle } from '../../core/async/background_work';
 import { logError } from '../../core/logging/logger';
 import { launchScreenProvider } from '../../core/platform/launch_screen';
 import { useProviderContainer, useRead } from '../../core/providers/scope';

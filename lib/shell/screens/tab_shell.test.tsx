@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
+import { backgroundWork, whenIdle } from '../../core/async/background_work';
 import { InMemoryAppLifecyclePlatform, LifecycleEvent } from '../../core/platform/app_lifecycle';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import { parameterisedFamily } from '../../core/providers/parameterised';
@@ -57,6 +58,17 @@ describe('tab shell', () => {
     tab('trips')?.click();
     expect(logger.events).toHaveLength(1);
     expect(container.read(rootBottomNavigationControllerProvider).state.currentTab).toBe(TabItem.trips);
+  });
+
+  it('holds background work from a tap on another tab until its page has drawn', async () => {
+    const { navigator, tab } = await renderShell();
+    const ran: string[] = [];
+    tab('trips')?.click();
+    expect(backgroundWork.isHeld).toBe(true);
+    whenIdle(() => ran.push('background step'));
+    await expect.poll(() => navigator.currentPath).toBe('/trips');
+    await expect.poll(() => backgroundWork.isHeld).toBe(false);
+    await expect.poll(() => ran).toEqual(['background step']);
   });
 
   it('shows the current tab solid and red, the others as black lines', async () => {

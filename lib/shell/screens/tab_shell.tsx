@@ -8,6 +8,7 @@ import {
   analyticsControllerProvider,
 } from '../../analytics/controllers/analytics_controller';
 import { type CustomEventEntity, selectContentEvent } from '../../analytics/models/analytics_records';
+import { backgroundWork } from '../../core/async/background_work';
 import { forgetFailure } from '../../core/async/fire_and_forget';
 import { logError } from '../../core/logging/logger';
 import type { Provider, ProviderContainer } from '../../core/providers/container';
@@ -66,6 +67,8 @@ function handleTabTap(
     scrollListToTop(container, tabScrollControllerProvider(tabScrollKeys[tab.name]));
     return;
   }
+  // The tab's page draws first: background work waits until its code is in and its frame drawn.
+  backgroundWork.holdUntilDrawn(navigator.table.branches[index]?.root.preload?.());
   logger
     .logAnalyticsEvent(tabBarEvent(tab))
     .catch((error: unknown) => logError(`select_content of the tab bar failed: ${String(error)}`));

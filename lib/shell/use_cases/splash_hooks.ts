@@ -6,6 +6,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { crashlyticsControllerProvider } from '../../analytics/crash/crashlytics_controller';
+import { whenIdle } from '../../core/async/background_work';
 import { logError } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
 
@@ -19,11 +20,6 @@ export interface SplashHookPage {
 }
 
 const reportFailure = (what: string) => (error: unknown) => logError(`${what} failed: ${String(error)}`);
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 200);
-}
 
 /** Runs the splash page's start steps in order; the launch runs only while the page is still mounted. */
 export function startSplashHooks(page: SplashHookPage, ref: ProviderRef): void {

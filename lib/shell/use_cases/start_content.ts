@@ -3,6 +3,8 @@
 // tabs' pages and libraries) waits until then, in idle time; a start that
 // never reaches home lets it run after a while all the same.
 
+import { backgroundWork } from '../../core/async/background_work';
+
 let markDrawn: () => void = () => undefined;
 const drawn = new Promise<void>((resolve) => {
   markDrawn = resolve;
@@ -22,8 +24,7 @@ export function afterStartContent(task: () => void, limitMs = 10_000): void {
   const run = () => {
     if (done) return;
     done = true;
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
-    else setTimeout(task, 50);
+    backgroundWork.run(task, 1000);
   };
   void drawn.then(run);
   setTimeout(run, limitMs);

@@ -2,6 +2,7 @@ import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { apiTestHarness, setUpMockServer, testBaseUrl } from '../../../api/clients/api.test_support';
 import { ApiCallIntervalType } from '../../../api/config/api_configurations';
+import { backgroundWork } from '../../../core/async/background_work';
 import { overrideWithValue } from '../../../core/providers/container';
 import { DateTime } from '../../../models/records';
 import { FlightListOrigin } from '../models/flight_list_origin';
@@ -118,6 +119,32 @@ describe('continuation pages', () => {
     expect(asked).toHaveLength(2);
     expect(controller.transactions).toEqual([]);
     expect(controller.state.kind).toBe('data');
+  });
+
+  it('asks for no page and merges none while a page the traveller asked for draws', async () => {
+    const asked: string[][] = [];
+    answerEntries(asked);
+    const controller = await continuation(memberList([], entries), 1);
+    const releases = [backgroundWork.hold()];
+    try {
+      const run = controller.runContinue(ContinueIfTransactionType.retrieve);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(asked).toEqual([]);
+      // A tab is tapped while the page's answer is on the way: the page is merged once it has drawn.
+      server.events.on('request:start', () => {
+        releases.push(backgroundWork.hold());
+      });
+      releases[0]?.();
+      await expect.poll(() => asked).toHaveLength(1);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(controller.transactions).toEqual([]);
+      releases[1]?.();
+      await run;
+      expect(controller.transactions).toHaveLength(1);
+    } finally {
+      server.events.removeAllListeners('request:start');
+      for (const release of releases) release();
+    }
   });
 
   it('sends nothing once the member list and the pages hold 30 details', async () => {

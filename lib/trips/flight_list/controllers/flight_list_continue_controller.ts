@@ -2,6 +2,7 @@
 // of flights the member list did not detail, an update fetches every page
 // again. The state lives as long as the app.
 
+import { whenBackgroundFree } from '../../../core/async/background_free';
 import { AsyncNotifier } from '../../../core/providers/async_notifier';
 import { AsyncValue, carryOver, guardAsync, optionalValueOf } from '../../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
@@ -77,6 +78,8 @@ export class FlightListContinueController
     this.state = carryOver(AsyncValue.loading<FlightListContinueState>(), this.state);
     const current = this.transactions;
     const result = await guardAsync(async () => {
+      // A page the traveller has just asked for draws first: the further pages wait for it.
+      await whenBackgroundFree();
       const stored = (await this.local.readStoredMemberFlightList())?.data?.flightDetails ?? [];
       const pages =
         kind === ContinueIfTransactionType.retrieve
@@ -99,7 +102,7 @@ export class FlightListContinueController
       0,
       this.#preStep,
     );
-    return page === null ? current : rebuildContinueTransactions([...current, page], stored);
+    return page === null ? current : this.#merged([...current, page], stored);
   }
 
   async #update(
@@ -118,7 +121,16 @@ export class FlightListContinueController
       ),
     );
     if (answers.some((page) => page === null)) return current;
-    return rebuildContinueTransactions(answers as ContinuationPage[], stored);
+    return this.#merged(answers as ContinuationPage[], stored);
+  }
+
+  /** The pages merged with the stored list, once no page the traveller asked for is drawing. */
+  async #merged(
+    pages: readonly ContinuationPage[],
+    stored: Parameters<typeof rebuildContinueTransactions>[1],
+  ): Promise<readonly ContinuationPage[]> {
+    await whenBackgroundFree();
+    return rebuildContinueTransactions(pages, stored);
   }
 }
 

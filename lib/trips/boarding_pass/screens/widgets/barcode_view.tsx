@@ -3,8 +3,9 @@
 // on its right. While the brightness is raised the barcode stands on full
 // white with the strongest contrast (a browser cannot raise the screen's).
 
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { whenIdle } from '../../../../core/async/background_work';
 import { brightnessAdjustmentControllerProvider } from '../../../../core/platform/screen_brightness';
 import { useProviderContainer, useWatch } from '../../../../core/providers/scope';
 import { defineEnum, type MemberOf } from '../../../../models/records';
@@ -78,8 +79,35 @@ function useBarcodeSide(): number | null {
   return side;
 }
 
+/**
+ * Runs the task once the page is idle or the element comes into view,
+ * whichever is first; the returned function stops waiting.
+ */
+function whenIdleOrInView(element: Element | null, task: () => void): () => void {
+  let waiting = true;
+  let observer: IntersectionObserver | null = null;
+  const run = () => {
+    if (!waiting) return;
+    waiting = false;
+    observer?.disconnect();
+    task();
+  };
+  whenIdle(run);
+  if (element !== null && typeof IntersectionObserver !== 'undefined') {
+    observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) run();
+    });
+    observer.observe(element);
+  }
+  return () => {
+    waiting = false;
+    observer?.disconnect();
+  };
+}
+
 function BarcodeImage({ text, symbology }: { text: string; symbology: BarcodeSymbology }) {
   const side = useBarcodeSide();
+  const frame = useRef<HTMLDivElement | null>(null);
   const [image, setImage] = useState<{ key: string; url: string } | null>(null);
   const [failed, setFailed] = useState(false);
   const key = drawnBarcodeKey(text, symbology);
@@ -88,17 +116,24 @@ function BarcodeImage({ text, symbology }: { text: string; symbology: BarcodeSym
   useEffect(() => {
     let live = true;
     setFailed(false);
-    barcodeImageUrl(text, symbology).then(
-      (drawn) => live && setImage({ key: drawnBarcodeKey(text, symbology), url: drawn }),
-      () => live && setFailed(true),
-    );
+    const encode = () =>
+      barcodeImageUrl(text, symbology).then(
+        (drawn) => live && setImage({ key: drawnBarcodeKey(text, symbology), url: drawn }),
+        () => live && setFailed(true),
+      );
+    // The card draws first: a pass not encoded yet is encoded in idle time, or once it is in view.
+    let stop: () => void = () => undefined;
+    if (drawnBarcodes.has(drawnBarcodeKey(text, symbology))) void encode();
+    else stop = whenIdleOrInView(frame.current, () => void encode());
     return () => {
       live = false;
+      stop();
     };
   }, [text, symbology]);
   const size = side ?? 0;
   return (
     <div
+      ref={frame}
       className={styles.barcodeImage}
       style={{ width: size, height: size }}
       data-testid="barcode-image"

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { backgroundWork } from '../../../../core/async/background_work';
 import { displayMetricsServiceProvider } from '../../../../core/platform/display_metrics';
 import { overrideWithValue } from '../../../../core/providers/container';
 import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
@@ -38,5 +39,31 @@ describe('a barcode drawn again', () => {
     await expect.poll(otherSrc).toMatch(/^data:image\/svg/);
     expect(otherSrc()).not.toBe(src);
     expect(vi.mocked(encodeBarcodeSvg)).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a barcode not encoded yet', () => {
+  it('waits for idle time while out of view, and is encoded at once when in view', async () => {
+    const release = backgroundWork.hold();
+    try {
+      await renderWithOverlay(
+        <div>
+          <BarcodeView text="M1SUZUKI/KEN D3HCKN HNDITMZX0032" symbology={BarcodeSymbology.qr} />
+          <div style={{ marginTop: 5000 }}>
+            <BarcodeView text="M1SUZUKI/JIRO D3HCKN HNDITMZX0031" symbology={BarcodeSymbology.qr} />
+          </div>
+        </div>,
+        { overrides: [overrideWithValue(displayMetricsServiceProvider, { pixelsPerInch: async () => 400 })] },
+      );
+      const images = () =>
+        [...document.querySelectorAll('[data-testid="barcode-image"]')].map(
+          (frame) => frame.querySelector('img') !== null,
+        );
+      await expect.poll(images).toEqual([true, false]);
+      release();
+      await expect.poll(images).toEqual([true, true]);
+    } finally {
+      release();
+    }
   });
 });
