@@ -46,7 +46,7 @@ export function HomeBody() {
   const notices = useWatchWhen(newNoticeControllerProvider, cardsDrawn, noticesBeforeCards);
   const refreshes = useHomeRefreshes(body);
   const actions = useHomeActions(body, refreshes);
-  useHomeLoads(body, refreshes);
+  useHomeLoads(body);
   useHomeFollowUps(body, refreshes);
   useHomeListeners(body, refreshes);
 
