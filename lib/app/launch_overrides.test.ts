@@ -5,13 +5,14 @@ import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/prefer
 import { authenticationControllerProvider } from '../member/controllers/authentication_controller';
 import { DateTime } from '../models/records';
 import { launchPortsProvider } from '../shell/use_cases/launch_ports';
+import { markStartContentDrawn } from '../shell/use_cases/start_content';
 import { launchOverrides } from './launch_overrides';
 
 const migration = vi.hoisted(() => ({ run: vi.fn() }));
 vi.mock('../data_migration/use_cases/data_migration', () => ({ runDataMigration: migration.run }));
 
 describe('the launch steps of the stored flight data', () => {
-  it('start the clean-up without waiting, and it drops the arrivals a week past', async () => {
+  it("start the clean-up without waiting; it waits for the first page's content, then drops the arrivals a week past", async () => {
     let container: ProviderContainer | null = null;
     const harness = await apiTestHarness({
       now: DateTime.local(2024, 1, 9, 12),
@@ -22,6 +23,10 @@ describe('the launch steps of the stored flight data', () => {
     const ports = harness.container.read(launchPortsProvider);
     expect(ports.startFlagCleanUp()).toBeUndefined();
     const preferences = harness.container.read(sharedPreferencesAsyncRepositoryProvider);
+    // Until home's first content is drawn (its list request sent and answered) nothing is cleaned up.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await preferences.readStoredStringList('isFlightArrived')).toHaveLength(2);
+    markStartContentDrawn();
     await expect
       .poll(() => preferences.readStoredStringList('isFlightArrived'), { timeout: 5_000 })
       .toEqual(['PNR_20240105_ZX_2_X']);

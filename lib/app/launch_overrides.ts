@@ -66,13 +66,18 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
       ...quietLaunchPorts,
       syncNotificationChannels: () =>
         loadHousekeeping().then((module) => module.syncNotificationChannelToggles(ref())),
-      // Nothing waits for the clean-up: it runs once the page has drawn what it shows.
-      startFlagCleanUp: () =>
-        whenIdle(() => {
+      // Nothing waits for the clean-up, and it waits for the first page's content (on home the card's
+      // first refresh, whose list request it would otherwise hold back), then for idle time.
+      startFlagCleanUp: () => {
+        const cleanUp = () => {
           loadHousekeeping()
             .then((module) => module.purgeStaleFlightFlags(ref()))
             .catch((error: unknown) => logWarning(`The clean-up of the stored flight data failed: ${error}`));
-        }),
+        };
+        import('../shell/use_cases/start_content')
+          .then(({ afterStartContent }) => afterStartContent(cleanUp))
+          .catch(() => whenIdle(cleanUp));
+      },
       takePendingAppLink: (kind) => loadLinkSteps().then((module) => module.takePendingAppLink(ref(), kind)),
       refreshFelicaState: () => loadLinkSteps().then((module) => module.refreshFelicaState(ref())),
       logoutMember: () => loadMemberSwitch().then((module) => module.logoutMember(ref())),
