@@ -74,9 +74,13 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
             .then((module) => module.purgeStaleFlightFlags(ref()))
             .catch((error: unknown) => logWarning(`The clean-up of the stored flight data failed: ${error}`));
         };
-        import('../shell/use_cases/start_content')
-          .then(({ afterStartContent }) => afterStartContent(cleanUp))
-          .catch(() => whenIdle(cleanUp));
+        const afterContent = () =>
+          void import('../shell/use_cases/start_content')
+            .then(({ afterStartContent }) => afterStartContent(cleanUp))
+            .catch(() => whenIdle(cleanUp));
+        const router = appRouterOrNull();
+        if (router === null) afterContent();
+        else router.afterSplash(afterContent);
       },
       takePendingAppLink: (kind) => loadLinkSteps().then((module) => module.takePendingAppLink(ref(), kind)),
       refreshFelicaState: () => loadLinkSteps().then((module) => module.refreshFelicaState(ref())),

@@ -17,7 +17,6 @@ import { logWarning } from '../../../core/logging/logger';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
-import { markStartContentDrawn } from '../../../shell/use_cases/start_content';
 import { flightListRepositoryAdapterProvider } from '../../flight_list/repositories/flight_list_repository_adapter';
 import { tripsLoginStateOf } from '../../shared/rules/trips_login_state';
 import { homePageControllerProvider } from './home_page_controller';
@@ -208,8 +207,15 @@ class HomeBodyFlow {
     if (!this.#firstLoad) {
       this.#firstLoad = true;
       this.#loading = this.flow.firstRefresh(login).catch(shownFailure);
-      // The stored card and the fetched one are drawn: the other tabs may load now.
-      void this.#loading.then(() => afterNextFrame(markStartContentDrawn));
+      // The stored card and the fetched one are drawn: the other tabs may load now. The mark comes
+      // in the small chunk start-up loads after the splash, not in this one.
+      void this.#loading.then(() =>
+        afterNextFrame(() => {
+          import('../../../shell/use_cases/start_content')
+            .then(({ markStartContentDrawn }) => markStartContentDrawn())
+            .catch(forgetFailure('without the mark, what waits for it runs after its time limit'));
+        }),
+      );
     }
     const previous = this.#lastMember;
     this.#lastMember = login.memberNumber;
