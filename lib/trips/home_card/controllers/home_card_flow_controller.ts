@@ -14,6 +14,7 @@ import { ApiCallIntervalType } from '../../../api/config/api_configurations';
 import { forgetFailure } from '../../../core/async/fire_and_forget';
 import { afterNextFrame } from '../../../core/async/frames';
 import { logWarning } from '../../../core/logging/logger';
+import { networkRepositoryProvider } from '../../../core/platform/network_repository';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
@@ -138,9 +139,8 @@ class HomeCardFlowController {
    */
   async busyRefresh(interval: ApiCallIntervalType, showBusy: BusyPresenter): Promise<void> {
     const { isMember } = this.#login;
-    const adapter = this.ref.read(flightListRepositoryAdapterProvider);
     await showBusy({
-      pullDown: () => adapter.isReservationDataStale(interval, isMember),
+      pullDown: () => this.isReservationDataStale(interval, isMember),
       operation: () => this.refresh(interval),
     });
     if (interval !== ApiCallIntervalType.fiveMinute || !isMember) return;
@@ -151,6 +151,22 @@ class HomeCardFlowController {
       .fetchLoyaltyProfile({ forceRefresh: true })
       .catch((error: unknown) => logWarning(`The profile for home was not fetched: ${String(error)}`));
     await performance.stopTrace(TraceName.getMemberInfoForZelAppOnHomePage);
+  }
+
+  /** Whether the stored lists are older than the interval: the busy snack bar shows while they are fetched. */
+  isReservationDataStale(interval: ApiCallIntervalType, isMember: boolean): Promise<boolean> {
+    return this.ref.read(flightListRepositoryAdapterProvider).isReservationDataStale(interval, isMember);
+  }
+
+  /**
+   * The traveller pulled home's list down: offline nothing is asked (not even
+   * the data of the last minute) and the answer is false; else the one-minute
+   * busy refresh.
+   */
+  async pulled(showBusy: BusyPresenter): Promise<boolean> {
+    if (await this.ref.read(networkRepositoryProvider).isNetworkUnavailable()) return false;
+    await this.busyRefresh(ApiCallIntervalType.oneMinute, showBusy);
+    return true;
   }
 
   /**
