@@ -221,4 +221,39 @@ describe("the home card's flow", () => {
     expect([asked, pulls]).toEqual([requests, [pulled]]);
     expect(container.read(homePageControllerProvider).state.kind).toBe('data');
   });
+  it("times home's showing: its trace starts after the arrival and stops once the first busy check has run", async () => {
+    const { container, metrics } = await apiTestHarness();
+    const flow = container.read(homeCardFlowControllerProvider);
+    const body = flow.bodyFlow();
+    body.arrived();
+    const checks: boolean[] = [];
+    const shown = await body.firstShowing({
+      hasScrollView: () => true,
+      isShown: () => true,
+      showBusy: async ({ pullDown, operation }) => {
+        checks.push(await pullDown());
+        await operation();
+      },
+    });
+    expect([shown, checks]).toEqual([true, [false]]);
+    // The launch's trace was not running: its stop records nothing.
+    const [started, stopped] = metrics.calls;
+    expect([metrics.calls.length, started?.kind, stopped?.kind]).toEqual([2, 'start', 'stop']);
+    expect(stopped?.traceName).toBe(started?.traceName);
+  });
+
+  it('a pull while offline asks for nothing and says so; online it runs the busy refresh', async () => {
+    const { container, network } = await apiTestHarness();
+    const flow = container.read(homeCardFlowControllerProvider);
+    const busy: string[] = [];
+    const showBusy = async () => {
+      busy.push('shown');
+    };
+    network.online = false;
+    expect(await flow.pulled(showBusy)).toBe(false);
+    expect(busy).toEqual([]);
+    network.online = true;
+    expect(await flow.pulled(showBusy)).toBe(true);
+    expect(busy).toEqual(['shown']);
+  });
 });
