@@ -78,10 +78,16 @@ export default defineConfig(({ command }) => ({
         },
         // Home's card of the next flight: the card, its rules and texts, the boarding pass's barcode entry.
         { name: 'home', roots: ['lib/home/screens/widgets/home_flight_card_section.tsx'] },
-        // The rest of home's body: its refreshes, header, dialogs and what it keeps in step.
+        // The rest of home's body: its refreshes, header, dialogs and what it keeps in step, with the
+        // mark of home's first content, which start-up asks for as the splash hands over: the body's
+        // code then comes with it.
         {
           name: 'home_body',
-          roots: ['lib/home/screens/home_body_chunk.ts', 'lib/home/screens/home_body.tsx'],
+          roots: [
+            'lib/home/screens/home_body_chunk.ts',
+            'lib/home/screens/home_body.tsx',
+            'lib/shell/use_cases/start_content.ts',
+          ],
         },
         // Home below its cards: the content areas, campaigns and promotions, with the sheet and dialog they open.
         {

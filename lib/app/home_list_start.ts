@@ -4,13 +4,8 @@
 // Home's body joins this refresh rather than starting one of its own.
 
 import type { ProviderContainer } from '../core/providers/container';
-import { authenticationControllerProvider } from '../member/controllers/authentication_controller';
-import { homePageControllerProvider } from '../trips/home_card/controllers/home_page_controller';
-import { tripsLoginStateOf } from '../trips/shared/rules/trips_login_state';
+import { homeCardFlowControllerProvider } from '../trips/home_card/controllers/home_card_flow_controller';
 
-export async function startHomeListRefresh(container: ProviderContainer): Promise<void> {
-  const authentication = container.read(authenticationControllerProvider);
-  await authentication.whenInitialStateRead();
-  const { isMember, memberId } = tripsLoginStateOf(authentication.currentValue());
-  await container.read(homePageControllerProvider).startLaunchRefresh(isMember, memberId);
+export function startHomeListRefresh(container: ProviderContainer): Promise<void> {
+  return container.read(homeCardFlowControllerProvider).startLaunchRefresh();
 }

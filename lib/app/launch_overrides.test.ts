@@ -13,7 +13,7 @@ const migration = vi.hoisted(() => ({ run: vi.fn() }));
 vi.mock('../data_migration/use_cases/data_migration', () => ({ runDataMigration: migration.run }));
 
 describe('the launch steps of the stored flight data', () => {
-  it('start the clean-up without waiting; it runs once home has drawn its card and drops the arrivals a week past', async () => {
+  it("start the clean-up without waiting; it waits for the first page's content, then drops the arrivals a week past", async () => {
     let container: ProviderContainer | null = null;
     const harness = await apiTestHarness({
       now: DateTime.local(2024, 1, 9, 12),
@@ -24,8 +24,8 @@ describe('the launch steps of the stored flight data', () => {
     const ports = harness.container.read(launchPortsProvider);
     expect(ports.startFlagCleanUp()).toBeUndefined();
     const preferences = harness.container.read(sharedPreferencesAsyncRepositoryProvider);
-    // Nothing of it comes before home's list request, which has left once the card is drawn.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Until home's first content is drawn (its list request sent and answered) nothing is cleaned up.
+    await new Promise((resolve) => setTimeout(resolve, 500));
     expect(await preferences.readStoredStringList('isFlightArrived')).toHaveLength(2);
     markStartContentDrawn();
     await expect

@@ -1,12 +1,9 @@
 // The steps of an app link for another member and of a return-home request,
 // loaded with the first of them (never during a start).
 
-import { ApiCallIntervalType } from '../api/config/api_configurations';
-import { optionalValueOf } from '../core/providers/async_value';
 import type { ProviderRef } from '../core/providers/container';
 import { authenticationControllerProvider } from '../member/controllers/authentication_controller';
-import { isMemberState } from '../member/models/sign_in';
-import { homePageControllerProvider } from '../trips/home_card/controllers/home_page_controller';
+import { homeCardFlowControllerProvider } from '../trips/home_card/controllers/home_card_flow_controller';
 
 export async function logoutMember(ref: ProviderRef): Promise<void> {
   await ref.read(authenticationControllerProvider).logoutMember();
@@ -19,8 +16,5 @@ export async function requestMemberLogin(ref: ProviderRef, kpxNumber: string): P
 
 /** The home cards and the reservations fetched again, whatever their age. */
 export async function refreshHomeAndReservations(ref: ProviderRef): Promise<void> {
-  const state = optionalValueOf(ref.read(authenticationControllerProvider).state) ?? null;
-  const isMember = isMemberState(state);
-  const memberKey = isMember ? (state?.authInfo?.kpx ?? '') : '';
-  await ref.read(homePageControllerProvider).refresh(ApiCallIntervalType.none, isMember, memberKey);
+  await ref.read(homeCardFlowControllerProvider).refreshAfterReturn();
 }

@@ -1,13 +1,11 @@
 // The home tab's body: the header, the flight-card section (or the
 // no-flight area), then, once that is drawn, the sections below the cards and
-// the developer menu, over the home state. It keeps the state fresh: a first
-// load on arrival, a busy refresh when the traveller returns to the tab, after
-// a web page that may have changed bookings, when the member changes, and a
-// rebuild when a master file the cards read changes.
+// the developer menu, over the home state. The card's flow keeps the state
+// fresh; the body hands it its arrival, the login, master changes, the pull,
+// the returns to the tab and the close of a web page that may have changed
+// bookings.
 
-import { ApiCallIntervalType } from '../../api/config/api_configurations';
 import { NetworkException } from '../../api/exceptions/app_exception';
-import { networkRepositoryProvider } from '../../core/platform/network_repository';
 import { AsyncValue } from '../../core/providers/async_value';
 import { useWatchWhen } from '../../core/providers/scope';
 import { memberStatusOf } from '../../member/models/sign_in';
@@ -39,14 +37,14 @@ const noticesBeforeCards = AsyncValue.loading<NewNoticeState>();
 export function HomeBody() {
   const navigator = useNavigator();
   const body = useHomeBodyState();
-  const { container, value, login, loginKnown, memberNumber, language, scrollController } = body;
+  const { value, login, loginKnown, memberNumber, language, scrollController } = body;
   // The cards (or the area without a flight, or the error) are drawn: what comes below them may load.
   const cardsDrawn = useCardsDrawn(body.firstContent);
   // The bell's badges are worked out once the cards are drawn.
   const notices = useWatchWhen(newNoticeControllerProvider, cardsDrawn, noticesBeforeCards);
   const refreshes = useHomeRefreshes(body);
   const actions = useHomeActions(body, refreshes);
-  useHomeLoads(body, refreshes);
+  useHomeLoads(body);
   useHomeFollowUps(body, refreshes);
   useHomeListeners(body, refreshes);
 
@@ -55,12 +53,10 @@ export function HomeBody() {
       scrollController={scrollController}
       onRefresh={async () => {
         void refreshes.noticesRefresh(InboxFetchInterval.oneMinute);
-        // Offline a pull fetches nothing (data of the last minute is not even asked for): it says so at once.
-        if (await container.read(networkRepositoryProvider).isNetworkUnavailable()) {
+        // Offline a pull fetches nothing: it says so at once.
+        if (!(await body.homeFlow.pulled(refreshes.showBusy))) {
           void showErrorDialogForException(new NetworkException());
-          return;
         }
-        await refreshes.busyRefresh(ApiCallIntervalType.oneMinute);
       }}
     >
       <div className={styles.body} data-testid="home-body" data-ts="">

@@ -31,8 +31,8 @@ import type { HomeBodyState } from './home_body_state';
 export type HomeActions = ReturnType<typeof useHomeActions>;
 
 export function useHomeActions(
-  { container, home, value, memberNumber, latest }: HomeBodyState,
-  { refreshHome, busyRefresh }: HomeRefreshes,
+  { container, home, flow, value, memberNumber, latest }: HomeBodyState,
+  { busyRefresh }: HomeRefreshes,
 ) {
   const { t } = useTranslation();
   const navigator = useNavigator();
@@ -90,7 +90,7 @@ export function useHomeActions(
       .open(item)
       .then(() =>
         Promise.all([
-          refreshHome(ApiCallIntervalType.fiveMinute),
+          flow.detailClosed(),
           container
             .read(tripsPageControllerProvider)
             .refreshReservationState(ApiCallIntervalType.fiveMinute, latest.current.isMember),

@@ -3,12 +3,8 @@
 // the review prompt and the in-app survey.
 
 import { useEffect, useRef } from 'react';
-import { TraceName } from '../../analytics/models/trace_names';
-import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
-import { ApiCallIntervalType } from '../../api/config/api_configurations';
 import { whenIdle } from '../../core/async/background_work';
-import { forgetFailure } from '../../core/async/fire_and_forget';
-import { afterNextFrame } from '../../core/async/frames';
+import { logWarning } from '../../core/logging/logger';
 import { useRead } from '../../core/providers/scope';
 import { rootBottomNavigationControllerProvider } from '../../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../../shell/models/root_bottom_navigation';
@@ -16,49 +12,31 @@ import { type HomeTabSteps, installHomeTabSteps, offerReviewThenSurvey } from '.
 import type { HomeRefreshes } from './home_body_refreshes';
 import type { HomeBodyState } from './home_body_state';
 
-/** How long the body waits for its scroll view before the first busy check. */
-const scrollViewWaitMs = 1000;
-
-/** Resolves once the check holds, looked at on each frame; false after the limit. */
-function waitForFrames(check: () => boolean, limitMs: number): Promise<boolean> {
-  const started = performance.now();
-  return new Promise((resolve) => {
-    const look = () => {
-      if (check()) resolve(true);
-      else if (performance.now() - started >= limitMs) resolve(false);
-      else requestAnimationFrame(look);
-    };
-    look();
-  });
-}
-
 export function useHomeFollowUps(
-  { container, value, login, scrollController, mounted }: HomeBodyState,
-  { busy }: HomeRefreshes,
+  { container, flow, value, login, scrollController, mounted }: HomeBodyState,
+  { showBusy }: HomeRefreshes,
 ): void {
   const navigation = useRead(rootBottomNavigationControllerProvider);
   const homeTabSteps = useRef<HomeTabSteps | null>(null);
 
-  // Both values there: the busy check once the scroll view is attached, then the trace ends.
+  // Both values there: the flow's busy check once the scroll view is attached, then the trace ends.
   const bothHaveValues = value !== null && login !== null;
   useEffect(() => {
     if (!bothHaveValues) return;
-    afterNextFrame(() => {
-      void (async () => {
-        await waitForFrames(() => scrollController.hasClients, scrollViewWaitMs);
-        if (!mounted.current) return;
-        await busy.current(ApiCallIntervalType.oneMinute);
-        await container
-          .read(performanceMeasurementProvider)
-          .stopTrace(TraceName.showHomePage)
-          .catch(forgetFailure('a performance trace is best effort'));
-        if (!mounted.current) return;
+    void flow
+      .firstShowing({
+        hasScrollView: () => scrollController.hasClients,
+        isShown: () => mounted.current,
+        showBusy,
+      })
+      .then((shown) => {
+        if (!shown) return;
         homeTabSteps.current?.firstShowingDrawn();
         // The prompts wait for idle time: a tab tapped as the card shows draws first.
         whenIdle(() => void offerReviewThenSurvey(container));
-      })();
-    });
-  }, [bothHaveValues, busy, container, mounted, scrollController]);
+      })
+      .catch((error: unknown) => logWarning(`Home's first showing failed: ${String(error)}`));
+  }, [bothHaveValues, container, flow, mounted, scrollController, showBusy]);
 
   // Back on the home tab: the five-minute refresh, then the review prompt and the in-app survey.
   useEffect(() => {
@@ -67,9 +45,9 @@ export function useHomeFollowUps(
       const entered = state.currentTab === TabItem.home && previous !== TabItem.home;
       previous = state.currentTab;
       if (!entered) return;
-      void busy.current(ApiCallIntervalType.fiveMinute).finally(() => offerReviewThenSurvey(container));
+      void flow.tabEntered(showBusy).finally(() => offerReviewThenSurvey(container));
     });
-  }, [busy, container, navigation]);
+  }, [container, flow, navigation, showBusy]);
 
   // The in-app messages follow the home tab; its first showing counts once the card is drawn.
   useEffect(() => {

@@ -9,7 +9,6 @@ import { TabItem } from '../../shell/models/root_bottom_navigation';
 import { useNavigator } from '../../shell/navigation/navigator_context';
 import { useListenApiErrors, useMountEffect } from '../../shell/screens/page_hooks';
 import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
-import { flightListRepositoryAdapterProvider } from '../../trips/flight_list/repositories/flight_list_repository_adapter';
 import { homePageControllerProvider } from '../../trips/home_card/controllers/home_page_controller';
 import { webviewControllerProvider } from '../../web_pages/use_cases/webview_controller';
 import { keepHomeNoticesFresh } from '../use_cases/home_notice_timer';
@@ -18,7 +17,7 @@ import type { HomeRefreshes } from './home_body_refreshes';
 import type { HomeBodyState } from './home_body_state';
 
 export function useHomeListeners(
-  { container, scrollController, latest }: HomeBodyState,
+  { container, homeFlow, scrollController }: HomeBodyState,
   { refreshHome, noticesRefresh, busyContextRef }: HomeRefreshes,
 ): void {
   const navigator = useNavigator();
@@ -39,7 +38,6 @@ export function useHomeListeners(
 
   // A web page that may have changed the bookings closed.
   useEffect(() => {
-    const adapter = container.read(flightListRepositoryAdapterProvider);
     const listener = refreshHomeAfterWebView(
       container,
       {
@@ -48,13 +46,16 @@ export function useHomeListeners(
           return busyContextRef.current;
         },
         scrollController,
-        loginState: () => ({ isGuest: !latest.current.isMember, memberId: latest.current.memberNumber }),
+        loginState: () => {
+          const { isMember, memberNumber } = homeFlow.login();
+          return { isGuest: !isMember, memberId: memberNumber };
+        },
         refreshFlights: (interval) => refreshHome(interval),
       },
-      { shouldFetch: (interval, member) => adapter.isReservationDataStale(interval, member) },
+      { shouldFetch: (interval, member) => homeFlow.isReservationDataStale(interval, member) },
     );
     return container.read(webviewControllerProvider).listen((state) => void listener(state));
-  }, [busyContextRef, container, latest, navigator, refreshHome, scrollController]);
+  }, [busyContextRef, container, homeFlow, navigator, refreshHome, scrollController]);
 
   // A failing refresh over cards already shown: the cards stay, the error shows in its dialog
   // while home is on top; one that fails under another tab or page is left unshown, the cards

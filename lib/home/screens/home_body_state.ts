@@ -1,8 +1,9 @@
-// What home's body reads: the home state and the one to draw, the login and
-// language, the master files' dates, and the latest of them for the handlers
-// and effects registered once.
+// What home's body reads: the home state and the one to draw, the card's flow
+// it hands the traveller's doings to, the login and language, the master
+// files' dates, and the latest of them for the handlers and effects
+// registered once.
 
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { useProviderContainer, useRead, useWatch } from '../../core/providers/scope';
 import { useAppLanguage } from '../../locale/screens/app_language';
@@ -17,6 +18,7 @@ import {
   tabScrollControllerProvider,
   tabScrollKeys,
 } from '../../shell/controllers/root_bottom_navigation_controller';
+import { homeCardFlowControllerProvider } from '../../trips/home_card/controllers/home_card_flow_controller';
 import { homePageControllerProvider } from '../../trips/home_card/controllers/home_page_controller';
 import { homeBodyErrorFallback, homeStateToDraw } from '../controllers/home_body_fallback';
 
@@ -29,8 +31,10 @@ export type HomeBodyState = ReturnType<typeof useHomeBodyState>;
 export function useHomeBodyState() {
   const container = useProviderContainer();
   const home = useRead(homePageControllerProvider);
+  const homeFlow = useRead(homeCardFlowControllerProvider);
+  // This body's part of the card's flow (its first refresh, its member), made once per body.
+  const [flow] = useState(() => homeFlow.bodyFlow());
   const homeState = useWatch(homePageControllerProvider);
-  const authentication = useRead(authenticationControllerProvider);
   const loginState = useWatch(authenticationControllerProvider);
   const masterCode = useWatch(masterCodeControllerProvider);
   const scrollController = useRead(tabScrollControllerProvider(tabScrollKeys.home));
@@ -68,8 +72,9 @@ export function useHomeBodyState() {
   return {
     container,
     home,
+    homeFlow,
+    flow,
     homeState,
-    authentication,
     scrollController,
     value,
     drawn,

@@ -1,5 +1,5 @@
 import { http, HttpResponse as MswResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { apiTestHarness, setUpMockServer, testBaseUrl } from '../../../api/clients/api.test_support';
 import { ApiCallIntervalType } from '../../../api/config/api_configurations';
 import { SfmcUpsertTarget } from '../../../api/models/sfmc_upsert_target';
@@ -10,6 +10,7 @@ import { notificationRecordSyncProvider } from '../../../member/repositories/not
 import { FlightListOrigin } from '../models/flight_list_origin';
 import { GuestFlightListResponse, MemberFlightListResponse } from '../models/flight_list_replies';
 import { buildGuestFlightListRequest } from '../models/flight_list_requests';
+import { flightListLocalRepositoryProvider } from './flight_list_local_repository';
 import { envelope, item, memberPath, now, tokens } from './flight_list_replies.test_support';
 import { buildMergedReply, flightListRepositoryAdapterProvider } from './flight_list_repository_adapter';
 
@@ -271,6 +272,49 @@ describe('fetch of the stale lists', () => {
       FlightListOrigin.home,
     );
     expect(result.mergedReply?.flightDetails.map((f) => f.reservationNumber)).toEqual(['OLD001', 'L3VW9T']);
+  });
+
+  it('a stale member list is asked for before the stored guest list has been read; the merge waits for both', async () => {
+    const events: string[] = [];
+    server.use(
+      http.post(memberPath, () => {
+        events.push('member asked');
+        return MswResponse.json({
+          data: { flightDetails: [item({ number: 'K7Q2MX', profile: 'M1' })], flightList: [] },
+          errors: [],
+          warnings: [],
+        });
+      }),
+    );
+    const { container } = await apiTestHarness({
+      now,
+      secure: {
+        ...tokens,
+        reservedFlightInfoForGuest: storedGuest,
+        reservedFlightInfoForMember: storedMember,
+      },
+      preferences: { reservedFlightInfoForGuestLastFetchDate: fresh },
+    });
+    const local = container.read(flightListLocalRepositoryProvider);
+    const read = local.readStoredGuestFlightList.bind(local);
+    let guestRead: () => void = () => undefined;
+    vi.spyOn(local, 'readStoredGuestFlightList').mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          guestRead = () => {
+            events.push('guest read');
+            resolve(read());
+          };
+        }),
+    );
+    const fetching = container
+      .read(flightListRepositoryAdapterProvider)
+      .fetchStaleFlightLists(ApiCallIntervalType.fiveMinute, true, 'M1', FlightListOrigin.trips);
+    await vi.waitFor(() => expect(events).toEqual(['member asked']));
+    guestRead();
+    const result = await fetching;
+    expect(events).toEqual(['member asked', 'guest read']);
+    expect(result.mergedReply?.flightDetails.map((f) => f.reservationNumber)).toEqual(['K7Q2MX', 'L3VW9T']);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import {
   type QplErrorController,
   qplErrorControllerProvider,
 } from '../../../api/qpl_errors/qpl_error_controller';
+import { forgetFailure } from '../../../core/async/fire_and_forget';
 import {
   LockKeys,
   type ReentrantAsyncLock,
@@ -205,16 +206,24 @@ export class FlightListRepositoryAdapter {
     calls.markListCallsIncomplete();
     const sending = once(underWay);
     try {
-      const [[memberStale, guestStale], storedGuest] = await Promise.all([
-        this.local.checkReservedFlightFetchDates(interval),
-        this.local.readStoredGuestFlightList(),
+      const guestRead = this.local.readStoredGuestFlightList();
+      // Its failure is met below, once the member's request has ended.
+      guestRead.catch(forgetFailure('its failure is met once the member request has ended'));
+      const [memberStale, guestStale] = await this.local.checkReservedFlightFetchDates(interval);
+      const memberDue = isMember && memberStale;
+      // The member's request needs nothing of the stored guest list: it leaves before that is read.
+      const [guestSettled, memberSettled] = await Promise.allSettled([
+        guestRead,
+        memberDue ? this.fetchMemberFlightList(sending) : Promise.resolve(null),
       ]);
-      let memberList: MemberFlightListResponse | null = null;
+      if (guestSettled.status === 'rejected') throw guestSettled.reason;
+      if (memberSettled.status === 'rejected') throw memberSettled.reason;
+      const storedGuest = guestSettled.value;
+      let memberList: MemberFlightListResponse | null = memberSettled.value;
       let memberFetched = false;
       const guestDue = detailCount(storedGuest) > 0 && guestStale;
-      if (!(isMember && memberStale) && !guestDue) sending();
-      if (isMember && memberStale) {
-        memberList = await this.fetchMemberFlightList(sending);
+      if (!memberDue && !guestDue) sending();
+      if (memberDue && memberList !== null) {
         memberFetched = true;
         const continuation = this.above();
         const kind = continuationModeForRefresh(memberList, await continuation.continuationPages());

@@ -19,6 +19,7 @@ import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_me
 import { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { at, flightItem } from '../../shared/testing/flight_rule_items.test_support';
 import { AppPnrDetailsReplyItemWrapper, HomePageState } from '../models/home_page_state';
+import { first, homeWith, merged, second, targetNumber } from './home_lists.test_support';
 import { homePageControllerProvider, reloadHomeFlightCards } from './home_page_controller';
 
 describe('the home page fetching phase', () => {
@@ -84,54 +85,6 @@ describe('the home page fetching phase', () => {
 });
 
 describe('the home refresh', () => {
-  const first = flightItem({ reservationNumber: 'AAA111' });
-  const second = flightItem({
-    reservationNumber: 'BBB222',
-    segment: {
-      flightNumber: '0125',
-      departureDateTime: { departureLocalTime: '2025-05-10T15:00:00+09:00', departureTimeZone: 'Asia/Tokyo' },
-    },
-  });
-  const merged = (items: readonly AppPnrDetailsReplyItem[], source: DataSource = DataSource.local) =>
-    AppPnrDetailsMergedReply.create({ dataSource: source, flightDetails: [...items] });
-
-  /** A controller over stored lists and a fetch that answers (or fails) as the test says. */
-  async function homeWith(
-    stored: readonly AppPnrDetailsReplyItem[],
-    fetch: () => Promise<AppPnrDetailsMergedReply | null>,
-    { otherGroupListStored = true } = {},
-  ) {
-    const fetches: string[] = [];
-    const adapter = {
-      readStoredMergedReply: async () => [merged(stored), null],
-      fetchStaleFlightLists: async (interval: { name: string }) => {
-        fetches.push(interval.name);
-        return { mergedReply: await fetch(), guestFlightsCount: null, memberList: null };
-      },
-    };
-    const { container } = await apiTestHarness({
-      overrides: [
-        overrideWithValue(clockProvider, new Clock(() => at('2025-05-08T00:00:00Z'))),
-        overrideWithValue(flightListRepositoryAdapterProvider, adapter as never),
-        overrideWithValue(fileServiceProvider, new InMemoryFileService('/cache')),
-        // No flight of the other airline group (or, when not stored, the app's own reading of the missing file).
-        ...(otherGroupListStored
-          ? [overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve([]))]
-          : []),
-        overrideWithValue(pathServiceProvider, new InMemoryPathService('/docs')),
-      ],
-    });
-    return { home: container.read(homePageControllerProvider), fetches };
-  }
-
-  const targetNumber = (home: { state: { kind: string } }) => {
-    const state = home.state as {
-      value?: { targetFlightDetails?: AppPnrDetailsReplyItem | null } | null;
-      previous?: { targetFlightDetails?: AppPnrDetailsReplyItem | null } | null;
-    };
-    return (state.value ?? state.previous)?.targetFlightDetails?.reservationNumber ?? null;
-  };
-
   it('shows the stored cards first and keeps them when the fetch then fails', async () => {
     const { home, fetches } = await homeWith([first, second], () => Promise.reject(new Error('offline')));
     const shown: string[] = [];
@@ -182,51 +135,6 @@ describe('the home refresh', () => {
     answer(merged([second], DataSource.remote));
     await refresh;
     expect(events).toEqual(['request left', 'cards AAA111', 'cards BBB222']);
-  });
-
-  it.each([
-    ['start-up began it for the same member: the body joins it', ['M1'], 'M1', ['fiveMinute']],
-    [
-      'start-up began it for another traveller: the body makes its own',
-      [''],
-      'M1',
-      ['fiveMinute', 'fiveMinute'],
-    ],
-    ['start-up did not begin one', [], 'M1', ['fiveMinute']],
-  ] as const)('the first refresh of a start, when %s', async (_, launch, body, expected) => {
-    const { home, fetches } = await homeWith([first], async () => merged([second], DataSource.remote));
-    const started = launch.map((member) => home.startLaunchRefresh(member !== '', member));
-    await Promise.all([...started, home.firstRefresh(true, body)]);
-    expect(fetches).toEqual(expected);
-    // Taken once: a later first refresh (a body drawn again) refreshes of its own, and start-up's comes
-    // too late once the body has refreshed.
-    await home.firstRefresh(true, body);
-    await home.startLaunchRefresh(true, body);
-    expect(fetches).toEqual([...expected, 'fiveMinute']);
-    expect(targetNumber(home)).toBe('BBB222');
-  });
-
-  it("a first refresh for another traveller than start-up's shows none of the earlier traveller's cards after its own", async () => {
-    const earlier: { answer?: (reply: AppPnrDetailsMergedReply) => void } = {};
-    const answers = [
-      () =>
-        new Promise<AppPnrDetailsMergedReply>((resolve) => {
-          earlier.answer = resolve;
-        }),
-      async () => merged([second], DataSource.remote),
-    ];
-    const { home } = await homeWith([], () => (answers.shift() as () => Promise<AppPnrDetailsMergedReply>)());
-    const shown: (string | null)[] = [];
-    home.listen((state) => {
-      if (state.kind === 'data') shown.push(targetNumber(home));
-    });
-    const launch = home.startLaunchRefresh(true, 'M1');
-    const body = home.firstRefresh(false, '');
-    await vi.waitFor(() => expect(earlier.answer).toBeDefined());
-    earlier.answer?.(merged([first], DataSource.remote));
-    await Promise.all([launch, body]);
-    expect(shown.at(-1)).toBe('BBB222');
-    expect(home.state.kind).toBe('data');
   });
 
   it('without stored cards the first value is the fetch: its failure has no cards, a retry brings them', async () => {

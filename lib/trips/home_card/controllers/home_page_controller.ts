@@ -284,39 +284,6 @@ class HomePageController extends AsyncNotifier<HomePageState> {
     await this.guardedUpdate(async () => this.#stateOfFetched(await fetch, memberNumber));
   }
 
-  /** The refresh start-up began before home's body was there, until the body takes it. */
-  #launchRefresh: { readonly memberNumber: string; readonly done: Promise<void> } | null = null;
-
-  /** Home's body has made its first refresh: start-up's comes too late and is not made. */
-  #firstRefreshMade = false;
-
-  /** Start-up's first refresh (the five-minute interval), which `firstRefresh` hands to home's body. */
-  startLaunchRefresh(isMember: boolean, memberNumber: string): Promise<void> {
-    if (this.#firstRefreshMade) return Promise.resolve();
-    const done = this.refreshHome(ApiCallIntervalType.fiveMinute, isMember, memberNumber);
-    this.#launchRefresh = { memberNumber, done };
-    return done;
-  }
-
-  /**
-   * Home's first refresh (the five-minute interval): the one start-up began for
-   * the same traveller, once; else a refresh of its own.
-   */
-  firstRefresh(isMember: boolean, memberNumber: string): Promise<void> {
-    const launch = this.#launchRefresh;
-    this.#launchRefresh = null;
-    this.#firstRefreshMade = true;
-    if (launch === null) return this.refreshHome(ApiCallIntervalType.fiveMinute, isMember, memberNumber);
-    if (launch.memberNumber === memberNumber) return launch.done;
-    // Begun for another traveller: once it has ended, its cards go and this traveller's come.
-    return launch.done
-      .catch(forgetFailure('the refresh for the other traveller is replaced by this one'))
-      .then(() => {
-        this.forgetShownCards();
-        return this.refreshHome(ApiCallIntervalType.fiveMinute, isMember, memberNumber);
-      });
-  }
-
   /** Runs the fetching phase and publishes its state, or its error keeping the shown cards. */
   refresh(interval: ApiCallIntervalType, isMember: boolean, memberKey: string): Promise<void> {
     return this.guardedUpdate(() => this.refreshHomeFlightCards(interval, isMember, memberKey));
