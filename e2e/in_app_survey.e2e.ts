@@ -209,12 +209,15 @@ test('home offers the due survey to a guest whose flight is in the air and store
   // The configuration comes with home's first master update; a showing after it offers the survey.
   await waitForStoredFiles(page, ['survey_config.json']);
   const survey = page.getByTestId('in-app-survey');
-  if (!(await survey.isVisible())) {
-    const tabs = page.getByRole('navigation', { name: 'tabs' });
-    await tabs.locator('[data-tab="booking"]').click();
-    await tabs.locator('[data-tab="home"]').click();
-  }
-  await expect(survey).toBeVisible();
+  // The first showing may still offer it (in idle time after the card); if not, home shown again
+  // does. A survey that comes up meanwhile covers the tab bar, so each round looks again first.
+  const tabs = page.getByRole('navigation', { name: 'tabs' });
+  await expect(async () => {
+    if (await survey.isVisible()) return;
+    await tabs.locator('[data-tab="booking"]').click({ timeout: 2_000 });
+    await tabs.locator('[data-tab="home"]').click({ timeout: 2_000 });
+    await expect(survey).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
   // Never shown before: the first survey outside its suspension is due.
   const surveyId = dueSampleSurvey();
   await expect
