@@ -42,19 +42,22 @@ describe('tab shell', () => {
     const { navigator, logger, tab, container } = await renderShell();
     tab('trips')?.click();
     await expect.poll(() => navigator.currentPath).toBe('/trips');
-    expect(logger.events).toEqual([
-      {
-        name: 'select_content',
-        params: {
-          page_path: '',
-          page_location: '',
-          boardingStatus: '予約・購入なし',
-          l_sid: 'NO',
-          content_id: 'タブバー',
-          evCategory: '予約一覧',
+    // Analytics' code may still be on its way: the event goes out once it is in.
+    await expect
+      .poll(() => logger.events)
+      .toEqual([
+        {
+          name: 'select_content',
+          params: {
+            page_path: '',
+            page_location: '',
+            boardingStatus: '予約・購入なし',
+            l_sid: 'NO',
+            content_id: 'タブバー',
+            evCategory: '予約一覧',
+          },
         },
-      },
-    ]);
+      ]);
     tab('trips')?.click();
     expect(logger.events).toHaveLength(1);
     expect(container.read(rootBottomNavigationControllerProvider).state.currentTab).toBe(TabItem.trips);
