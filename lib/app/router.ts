@@ -4,12 +4,11 @@
 // routes.
 
 import { routeLocationSourceProvider } from '../analytics/analytics_ports';
-import { analyticsControllerProvider } from '../analytics/controllers/analytics_controller';
 import type { AppEnvironment } from '../core/config/app_environment';
 import { isScreenBrightnessRaised } from '../core/platform/screen_brightness_flag';
 import type { ProviderContainer } from '../core/providers/container';
 import { TabItem } from '../shell/models/root_bottom_navigation';
-import { pageViewReporterProvider } from '../shell/models/screen_table';
+import { analyticsScreenViews, pageViewReporterProvider } from '../shell/models/screen_table';
 import { AppNavigator, type NavigationObserver } from '../shell/navigation/app_navigator';
 import { setAppRouter } from '../shell/navigation/root_navigator';
 import {
@@ -53,7 +52,7 @@ export function buildRouter(
   const observers: NavigationObserver[] = [
     rootRouteObserver,
     new AnalyticsRouteObserver({
-      screens: container.read(analyticsControllerProvider),
+      screens: analyticsScreenViews(container),
       pages: container.read(pageViewReporterProvider),
     }),
     brightnessObserver,

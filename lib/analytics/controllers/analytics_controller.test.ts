@@ -112,6 +112,14 @@ describe('logAnalyticsEvent', () => {
     expect(sink.events[0]?.params).toMatchObject({ page_path: name, page_location: name, l_sid: 'YES' });
   });
 
+  it('names a late event after the location it gives, and after the current screen once one is logged', async () => {
+    const { sink, controller } = setUp({ location: '/trips' });
+    await controller.logAnalyticsEvent(preset(), { routeLocation: '/home' });
+    controller.setCurrentPath('5.0.0_予約一覧');
+    await controller.logAnalyticsEvent(preset(), { routeLocation: '/home' });
+    expect(sink.events.map((event) => event.params.page_path)).toEqual(['2.0.0_ホーム', '5.0.0_予約一覧']);
+  });
+
   it('makes the previous path equal the current one when the same name is set twice', () => {
     const { controller } = setUp();
     controller.setCurrentPath('8.2.0_設定一覧');

@@ -118,16 +118,27 @@ export class AnalyticsController extends StateNotifier<AnalyticsState> {
     return this.ref.read(firebaseAnalyticsRepositoryProvider);
   }
 
-  /** `currentPath` when set and not empty, else the screen name of the router's location. */
-  currentScreenName(): string | null {
+  /**
+   * `currentPath` when set and not empty, else the screen name of the router's
+   * location (or of the given one, where the router was when the event happened).
+   */
+  currentScreenName(routeLocation?: string | null): string | null {
     const current = this.state.currentPath;
     if (current !== null && current !== '') return current;
-    return analyticsScreenTextForRoute(this.ref.read(routeLocationSourceProvider).current());
+    return analyticsScreenTextForRoute(
+      routeLocation === undefined ? this.ref.read(routeLocationSourceProvider).current() : routeLocation,
+    );
   }
 
-  /** Completes a custom event with the screen and the user's situation, and sends it. */
-  async logAnalyticsEvent(event: CustomEventEntity): Promise<void> {
-    const screen = this.currentScreenName();
+  /**
+   * Completes a custom event with the screen and the user's situation, and sends it; an event sent
+   * after it happened gives the router's location of that moment.
+   */
+  async logAnalyticsEvent(
+    event: CustomEventEntity,
+    { routeLocation }: { routeLocation?: string | null } = {},
+  ): Promise<void> {
+    const screen = this.currentScreenName(routeLocation);
     const state = this.state;
     const parameters =
       screen === null

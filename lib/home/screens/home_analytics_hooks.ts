@@ -4,10 +4,10 @@
 
 import { useEffect } from 'react';
 import { analyticsHomeStateSourceProvider, type HomeStateSource } from '../../analytics/analytics_ports';
-import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
+import { withAnalyticsController } from '../../analytics/controllers/analytics_controller_loader';
 import { logDebug } from '../../core/logging/logger';
 import { type AppLifecycleEvents, appLifecycleEventsProvider } from '../../core/platform/app_lifecycle';
-import { useRead } from '../../core/providers/scope';
+import { useProviderContainer, useRead } from '../../core/providers/scope';
 import { useNavigator } from '../../shell/navigation/navigator_context';
 
 interface HomeAnalyticsHookParts {
@@ -45,11 +45,12 @@ function installHomeAnalyticsHooks({
 /** The hooks for the home page; on a return to the foreground the page's flight context is refreshed. */
 export function useHomeAnalyticsHooks(): void {
   const homeState = useRead(analyticsHomeStateSourceProvider);
-  const controller = useRead(analyticsControllerProvider);
+  const container = useProviderContainer();
   const lifecycle = useRead(appLifecycleEventsProvider);
   const navigator = useNavigator();
   useEffect(() => {
-    const refresh = () => controller.refreshAnalyticsUserContext();
+    const refresh = () =>
+      withAnalyticsController(container, (controller) => controller.refreshAnalyticsUserContext());
     return installHomeAnalyticsHooks({
       homeState,
       refresh,
@@ -57,5 +58,5 @@ export function useHomeAnalyticsHooks(): void {
       currentPath: () => navigator.currentPath,
       resume: refresh,
     });
-  }, [homeState, controller, lifecycle, navigator]);
+  }, [homeState, container, lifecycle, navigator]);
 }

@@ -2,15 +2,11 @@
 // logger reports a location, and the steps of the report. The screens'
 // names and the paths each area knows are analytics' own.
 
-import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
+import { withAnalyticsController } from '../../analytics/controllers/analytics_controller_loader';
 import type { AnalyticsPageViewReporter } from '../../analytics/controllers/modal_view';
-import {
-  analyticsScreenNameForRoute,
-  ScreenArea,
-  type ScreenInfo,
-} from '../../analytics/models/screen_names';
+import type { ScreenArea, ScreenInfo } from '../../analytics/models/screen_names';
 import { logWarning } from '../../core/logging/logger';
-import { createProvider } from '../../core/providers/container';
+import { createProvider, type ProviderContainer } from '../../core/providers/container';
 import { appRouterOrNull } from '../navigation/root_navigator';
 
 /** The screen-view steps of analytics (the analytics controller). */
@@ -23,6 +19,25 @@ interface ScreenViewReporter {
   logWhenDataReady(path: string): Promise<void>;
   /** The next screen view is not reported (a screen uncovered by a route closing over a modal). */
   setSkipNextScreenView(): void;
+}
+
+/**
+ * The analytics controller's screen-view steps, its code loaded with the first
+ * of them (the first screen view comes once the first page shows).
+ */
+export function analyticsScreenViews(container: Pick<ProviderContainer, 'read'>): ScreenViewReporter {
+  return {
+    refreshScreen: (option) => withAnalyticsController(container, (screens) => screens.refreshScreen(option)),
+    logScreenView: (area, path, screen) =>
+      withAnalyticsController(container, (screens) => screens.logScreenView(area, path, screen)),
+    logWhenDataReady: (path) =>
+      withAnalyticsController(container, (screens) => screens.logWhenDataReady(path)),
+    setSkipNextScreenView: () => {
+      withAnalyticsController(container, (screens) => screens.setSkipNextScreenView()).catch(
+        (error: unknown) => logWarning(`The analytics controller did not load: ${error}`),
+      );
+    },
+  };
 }
 
 /** The reports of web pages and modals. */
@@ -63,7 +78,7 @@ export const pageViewReporterProvider = createProvider<PageViewReporter>(
         (module) =>
           new module.AnalyticsPageViewReporter(ref, (location, option) =>
             logScreenViewForRoute(
-              { screens: ref.read(analyticsControllerProvider), pages: reporter },
+              { screens: analyticsScreenViews(ref), pages: reporter },
               { location, option },
             ),
           ),
@@ -87,6 +102,9 @@ export interface ScreenViewReporters {
 }
 
 type AreaChoice = ScreenArea | 'webPage' | null;
+type ScreenAreas = typeof import('../../analytics/models/screen_names').ScreenArea;
+
+const loadScreenNames = () => import('../../analytics/models/screen_names');
 
 /** Whether a route text refers to the flight detail page (or one of its modals). */
 export function refersToFlightDetail(route: string): boolean {
@@ -94,22 +112,22 @@ export function refersToFlightDetail(route: string): boolean {
 }
 
 /** The area whose logger reports a location; first match wins. */
-function screenAreaOf(location: string, currentLocation: string | null): AreaChoice {
+function screenAreaOf(areas: ScreenAreas, location: string, currentLocation: string | null): AreaChoice {
   const starts = (...prefixes: string[]) => prefixes.some((prefix) => location.startsWith(prefix));
-  if (location === '/' || starts('/onboarding')) return ScreenArea.onboarding;
-  if (starts('/home/notification')) return ScreenArea.notices;
-  if (starts('/home')) return ScreenArea.home;
-  if (starts('/booking')) return ScreenArea.booking;
-  if (starts('/trips')) return ScreenArea.trips;
-  if (starts('/flight_detail')) return ScreenArea.flightDetail;
-  if (starts('/account', '/member_card')) return ScreenArea.account;
+  if (location === '/' || starts('/onboarding')) return areas.onboarding;
+  if (starts('/home/notification')) return areas.notices;
+  if (starts('/home')) return areas.home;
+  if (starts('/booking')) return areas.booking;
+  if (starts('/trips')) return areas.trips;
+  if (starts('/flight_detail')) return areas.flightDetail;
+  if (starts('/account', '/member_card')) return areas.account;
   if (
     starts('/services', '/inflightWifi', '/license', '/servicesCitySetting', '/domestic_in_flight_drink_list')
   )
-    return ScreenArea.services;
-  if (starts('/common')) return ScreenArea.appUpdate;
-  if (starts('/in_flight_entertainment')) return ScreenArea.inFlightEntertainment;
-  if (location === '/face_express_terms_of_service') return ScreenArea.home;
+    return areas.services;
+  if (starts('/common')) return areas.appUpdate;
+  if (starts('/in_flight_entertainment')) return areas.inFlightEntertainment;
+  if (location === '/face_express_terms_of_service') return areas.home;
   if (starts('https')) return currentLocation === '/webview' ? 'webPage' : null;
   return null;
 }
@@ -129,12 +147,13 @@ export async function logScreenViewForRoute(
     await screens.logWhenDataReady(target);
     return;
   }
-  await screens.refreshScreen(option);
-  const area = screenAreaOf(target, router?.currentPath ?? null);
+  // The screen names come with analytics' code, loaded beside the refresh.
+  const [names] = await Promise.all([loadScreenNames(), screens.refreshScreen(option)]);
+  const area = screenAreaOf(names.ScreenArea, target, router?.currentPath ?? null);
   if (area === null) return;
   if (area === 'webPage') {
     pages.logWebPageView(target, webPage);
     return;
   }
-  await screens.logScreenView(area, target, analyticsScreenNameForRoute(target));
+  await screens.logScreenView(area, target, names.analyticsScreenNameForRoute(target));
 }

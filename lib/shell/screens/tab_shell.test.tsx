@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { withAnalyticsController } from '../../analytics/controllers/analytics_controller_loader';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
 import { backgroundWork, whenIdle } from '../../core/async/background_work';
 import { InMemoryAppLifecyclePlatform, LifecycleEvent } from '../../core/platform/app_lifecycle';
@@ -40,6 +41,8 @@ async function renderShell() {
 describe('tab shell', () => {
   it('logs one select_content for a tap on another tab, none for a re-tap', async () => {
     const { navigator, logger, tab, container } = await renderShell();
+    // Analytics' code is in, as it is once the first page has shown.
+    await withAnalyticsController(container, () => undefined);
     tab('trips')?.click();
     await expect.poll(() => navigator.currentPath).toBe('/trips');
     expect(logger.events).toEqual([

@@ -3,10 +3,8 @@
 
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  type AnalyticsController,
-  analyticsControllerProvider,
-} from '../../analytics/controllers/analytics_controller';
+import { routeLocationSourceProvider } from '../../analytics/analytics_ports';
+import { withAnalyticsController } from '../../analytics/controllers/analytics_controller_loader';
 import { type CustomEventEntity, selectContentEvent } from '../../analytics/models/analytics_records';
 import { backgroundWork } from '../../core/async/background_work';
 import { forgetFailure } from '../../core/async/fire_and_forget';
@@ -53,12 +51,10 @@ function handleTabTap(
     navigator,
     controller,
     container,
-    logger,
   }: {
     navigator: AppNavigator;
     controller: RootBottomNavigationController;
     container: ProviderContainer;
-    logger: Pick<AnalyticsController, 'logAnalyticsEvent'>;
   },
 ): void {
   controller.setCurrentTab(tab);
@@ -69,9 +65,12 @@ function handleTabTap(
   }
   // The tab's page draws first: background work waits until its code is in and its frame drawn.
   backgroundWork.holdUntilDrawn(navigator.table.branches[index]?.root.preload?.());
-  logger
-    .logAnalyticsEvent(tabBarEvent(tab))
-    .catch((error: unknown) => logError(`select_content of the tab bar failed: ${String(error)}`));
+  // Sent at once when analytics' code is in (it comes once the first page shows), else once it is,
+  // named after the screen the tap left.
+  const routeLocation = container.read(routeLocationSourceProvider).current();
+  withAnalyticsController(container, (analytics) =>
+    analytics.logAnalyticsEvent(tabBarEvent(tab), { routeLocation }),
+  ).catch((error: unknown) => logError(`select_content of the tab bar failed: ${String(error)}`));
   navigator.switchBranch(index);
 }
 
@@ -161,7 +160,6 @@ export function TabShell({ isTop }: { isTop: boolean }) {
   const snapshot = useNavigationSnapshot(navigator);
   const container = useProviderContainer();
   const controller = useRead(rootBottomNavigationControllerProvider);
-  const logger = useRead(analyticsControllerProvider);
   const { currentTab } = useWatch(rootBottomNavigationControllerProvider);
   // The bar marks the branch on show, however it was reached (a tap, a link, an address typed in).
   const shownTab = TabItem.values[snapshot.currentBranch] ?? currentTab;
@@ -200,7 +198,7 @@ export function TabShell({ isTop }: { isTop: boolean }) {
       </div>
       <BottomNavigationBar
         current={shownTab}
-        onTap={(tab) => handleTabTap(tab, { navigator, controller, container, logger })}
+        onTap={(tab) => handleTabTap(tab, { navigator, controller, container })}
       />
     </div>
   );
