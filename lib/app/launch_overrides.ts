@@ -10,6 +10,7 @@
 import { Capacitor } from '@capacitor/core';
 import { marketingCloudEventsProvider } from '../analytics/analytics_ports';
 import { whenIdle } from '../core/async/background_work';
+import { forgetFailure } from '../core/async/fire_and_forget';
 import { isCodeLoadFailure } from '../core/errors/errors';
 import { logWarning } from '../core/logging/logger';
 import { hasWebLegacyStores } from '../core/platform/web_legacy_stores';
@@ -142,9 +143,9 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
           if (report !== null) await storeAppTokenAfterMigration(ref());
           // The local build's self-test page ("?selftest=legacy-migration&check=1") shows the last run.
           if (__APP_ENV__ === 'local' && report !== null) {
-            void import('../developer/local_legacy_migration_self_test').then((selfTest) =>
-              selfTest.keepRunReport(report),
-            );
+            void import('../developer/local_legacy_migration_self_test')
+              .then((selfTest) => selfTest.keepRunReport(report))
+              .catch(forgetFailure('the self-test page shows no run when its code cannot load'));
           }
         } catch (error) {
           logWarning(`The data migration did not run: ${error instanceof Error ? error.name : typeof error}`);
