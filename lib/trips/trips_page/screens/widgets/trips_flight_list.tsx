@@ -47,7 +47,12 @@ const firstDrawnRows = 4;
 /** The rows added at each idle moment after the first. */
 const rowsPerIdleStep = 4;
 
-function whenIdle(task: () => void): () => void {
+/**
+ * The page's own next idle moment, cancelled with the effect. Not the shared
+ * background scheduler: these rows are what the traveller came to see, so they
+ * do not wait while a tab switch holds background work.
+ */
+function atNextIdleMoment(task: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(task, { timeout: 300 });
     return () => cancelIdleCallback(handle);
@@ -67,7 +72,7 @@ function useDrawnRowCount(total: number): [number, (element: HTMLElement | null)
   const shown = Math.min(total, Math.max(drawn, firstDrawnRows));
   useEffect(() => {
     if (shown >= total) return;
-    return whenIdle(() => setDrawn((count) => Math.max(count, shown) + rowsPerIdleStep));
+    return atNextIdleMoment(() => setDrawn((count) => Math.max(count, shown) + rowsPerIdleStep));
   }, [shown, total]);
   const observer = useRef<IntersectionObserver | null>(null);
   const sentinel = useCallback(
