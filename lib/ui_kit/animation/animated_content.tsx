@@ -18,10 +18,16 @@ export function AnimatedContent({ contentKey, fadeMs = 40, resizeMs = 80, childr
   useLayoutEffect(() => {
     const element = inner.current;
     if (element === null) return;
-    const measure = () => setHeight(element.offsetHeight);
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver !== 'function') {
+      setHeight(element.offsetHeight);
+      return;
+    }
+    // The observer reports the height once the page is laid out, before it is painted (the frame
+    // follows the content from its first drawing); reading it here would lay the page out once more.
+    const observer = new ResizeObserver((entries) => {
+      const size = entries[entries.length - 1]?.borderBoxSize[0];
+      if (size !== undefined) setHeight(size.blockSize);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

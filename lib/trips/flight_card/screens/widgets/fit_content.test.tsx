@@ -38,6 +38,8 @@ describe('ScaleDownBox', () => {
 
   it('scales wide content to its box, and follows a change of content or of the box', async () => {
     const screen = await render(box(60, 'a wide line of text'));
+    // Fitted as it is first laid out, before it is painted.
+    await settled();
     expect(transformOf(screen.container)).toMatch(/^scale\(0\.\d+\)$/);
     await screen.rerender(box(60, 'ab'));
     await settled();

@@ -19,9 +19,10 @@ export function ScaleDownBox({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  // Fitted as it mounts, then whenever the box or the content changes size (the content's box is as
-  // wide as what it holds). A scale does not change the sizes read, so they are read before any write,
-  // and the scale is written only when it changes: a list of cards does not lay the page out per box.
+  // Fitted whenever the box or the content changes size (the content's box is as wide as what it
+  // holds), first as it is laid out, before it is painted: the observer reports then, so that mounting
+  // a card of such boxes does not lay the page out for each. A scale does not change the sizes read,
+  // so they are read before any write, and the scale is written only when it changes.
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = content.current;
@@ -32,7 +33,6 @@ export function ScaleDownBox({
       const transform = needed > room && room > 0 ? `scale(${room / needed})` : '';
       if (inner.style.transform !== transform) inner.style.transform = transform;
     };
-    scaleToRoom();
     const observer = new ResizeObserver(scaleToRoom);
     observer.observe(outer);
     observer.observe(inner);
@@ -96,7 +96,13 @@ export function ShrinkText({
     };
   }, [text, size, min, label]);
   return (
-    <span ref={element} className={`${styles.shrinkText} ${className ?? ''}`}>
+    // Drawn at its size from the start, so that fitting a text that fits writes nothing and
+    // a card of such texts is laid out once, not once per text.
+    <span
+      ref={element}
+      className={`${styles.shrinkText} ${className ?? ''}`}
+      style={{ fontSize: `${size}px` }}
+    >
       {label === undefined ? text : <SpokenText spoken={label}>{text}</SpokenText>}
     </span>
   );

@@ -35,11 +35,12 @@ export function SizeAndFadeTransition({ stateKey, children }: { stateKey: string
     const box = outer.current;
     const content = inner.current;
     if (box === null || content === null) return;
-    const follow = () => {
-      box.style.height = `${content.getBoundingClientRect().height}px`;
-    };
-    follow();
-    const observer = new ResizeObserver(follow);
+    // The size comes from the observer, which reports it once the page is laid out and before it
+    // is painted: reading it here would lay the page out again for each section of each card.
+    const observer = new ResizeObserver((entries) => {
+      const size = entries[entries.length - 1]?.borderBoxSize[0];
+      if (size !== undefined) box.style.height = `${size.blockSize}px`;
+    });
     observer.observe(content);
     return () => observer.disconnect();
   }, [stateKey]);
