@@ -63,4 +63,15 @@ describe('parseTimestamp14', () => {
     expect(() => parseTimestamp14('20251301093000')).toThrow(FormatError);
     expect(() => parseTimestamp14('20250701093000', 'Asia/Atlantis')).toThrow(ArgumentError);
   });
+
+  it('reads one text in each zone apart, the same time each time it is asked again', () => {
+    const tokyo = parseTimestamp14('20250701093000', 'Asia/Tokyo');
+    const london = parseTimestamp14('20250701093000', 'Europe/London');
+    expect(london.toISO()).toBe('2025-07-01T09:30:00.000+01:00');
+    expect(tokyo.toMillis()).not.toBe(london.toMillis());
+    expect(parseTimestamp14('20250701093000', 'Asia/Tokyo').toISO()).toBe(tokyo.toISO());
+    // A text refused once is refused again.
+    expect(() => parseTimestamp14('20251301093000', 'Asia/Tokyo')).toThrow(FormatError);
+    expect(() => parseTimestamp14('20251301093000', 'Asia/Tokyo')).toThrow(FormatError);
+  });
 });

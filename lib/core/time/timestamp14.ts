@@ -46,6 +46,25 @@ export const timestamp14Converter: Converter<DateTime> = {
  * when none is given).
  */
 export function parseTimestamp14(text: string, zone = 'UTC'): ZonedDateTime {
+  const key = `${text} ${zone}`;
+  const known = parsedTimestamps.get(key);
+  if (known !== undefined) return known;
+  const zoned = readTimestamp14(text, zone);
+  if (parsedTimestamps.size >= parsedTimestampLimit) {
+    const oldest = parsedTimestamps.keys().next().value;
+    if (oldest !== undefined) parsedTimestamps.delete(oldest);
+  }
+  parsedTimestamps.set(key, zoned);
+  return zoned;
+}
+
+// A card's rules read the same few times of a flight again and again, and reading one in a
+// zone is slow (the zone's offset is looked up a few times): each text and zone is read once.
+// The date-times are immutable, so one can be handed to every caller.
+const parsedTimestamps = new Map<string, ZonedDateTime>();
+const parsedTimestampLimit = 2000;
+
+function readTimestamp14(text: string, zone: string): ZonedDateTime {
   if (!/^\d{14}$/.test(text)) throw new FormatError(lengthMessage);
   const field = (from: number, to: number) => Number(text.slice(from, to));
   const zoned = ZonedDateTime.fromObject(
