@@ -83,6 +83,47 @@ describe('ShrinkText', () => {
     expect(sizeOf(screen.container)).toBe('10px');
   });
 
+  /** The largest size from 20 down to 10 at which the text fits the width, tried one by one. */
+  function largestFittingSize(width: number, value: string): number {
+    const probe = document.createElement('span');
+    probe.style.cssText = `display: block; white-space: nowrap; overflow: hidden; width: ${width}px`;
+    probe.textContent = value;
+    document.body.append(probe);
+    try {
+      for (let size = 20; size > 10; size--) {
+        probe.style.fontSize = `${size}px`;
+        if (probe.scrollWidth <= probe.clientWidth) return size;
+      }
+      return 10;
+    } finally {
+      probe.remove();
+    }
+  }
+
+  it.each([
+    [120, 'a text longer than its room'],
+    [150, 'a text a little too long'],
+    [90, 'WWWWWWWWWW'],
+    [60, 'iiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiii'],
+    [30, 'much too long for any size'],
+  ])('fits a text %ipx wide at the largest size that fits: %j', async (width, value) => {
+    const expected = largestFittingSize(width, value);
+    const screen = await render(text(width, value));
+    expect(sizeOf(screen.container)).toBe(`${expected}px`);
+  });
+
+  it('fits a long text in a few layouts, not one for each point it shrinks', async () => {
+    const { reads, restore } = countSizeReads();
+    try {
+      const screen = await render(text(40, 'a text far longer than its room'));
+      expect(sizeOf(screen.container)).toBe('10px');
+    } finally {
+      restore();
+    }
+    // Two sizes read at the first size, two at each size tried, one to note the width.
+    expect(reads.count).toBeLessThanOrEqual(9);
+  });
+
   it('reads no sizes when drawn again with the same text', async () => {
     const screen = await render(text(120, 'a text longer than its room'));
     await settled();

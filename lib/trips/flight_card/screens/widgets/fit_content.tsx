@@ -69,12 +69,28 @@ export function ShrinkText({
     const node = element.current;
     if (node === null) return;
     let width = -1;
+    const fitsAt = (points: number) => {
+      node.style.fontSize = `${points}px`;
+      return node.scrollWidth <= node.clientWidth;
+    };
+    // The largest size from `size` down to `min` at which the text fits. A line's width follows its
+    // size closely, so the search starts at the size that should just fit and steps from there:
+    // each step lays the page out, and a card has many such texts.
     const shrinkToFit = () => {
-      let current = size;
-      if (node.style.fontSize !== `${current}px`) node.style.fontSize = `${current}px`;
-      while (current > min && node.scrollWidth > node.clientWidth) {
-        current -= 1;
-        node.style.fontSize = `${current}px`;
+      if (node.style.fontSize !== `${size}px`) node.style.fontSize = `${size}px`;
+      const room = node.clientWidth;
+      const needed = node.scrollWidth;
+      if (needed > room && size > min) {
+        let current = Math.max(min, Math.min(size - 1, Math.floor((size * room) / needed)));
+        if (fitsAt(current)) {
+          while (current + 1 < size && fitsAt(current + 1)) current += 1;
+          node.style.fontSize = `${current}px`;
+        } else {
+          while (current > min) {
+            current -= 1;
+            if (fitsAt(current)) break;
+          }
+        }
       }
       width = node.clientWidth;
     };
