@@ -49,6 +49,22 @@ describe('the 29-bit hash', () => {
   it('hashes truth values as 1231 and 1237', () => {
     expect([argumentHash(true), argumentHash(false)]).toEqual([1231, 1237]);
   });
+
+  it('works out a record hash once for its life, and that of a value that can change each time', () => {
+    const route = hnd();
+    const recordHash = vi.spyOn(Object.getPrototypeOf(route) as { hashCode(): number }, 'hashCode');
+    const first = argumentHash(route);
+    expect(argumentHash(route)).toBe(first);
+    expect(argumentHash(hnd())).toBe(first);
+    // Two records: each is hashed once.
+    expect(recordHash).toHaveBeenCalledTimes(2);
+    recordHash.mockRestore();
+    let current = 1;
+    const changing = { hashCode: () => current };
+    expect(argumentHash(changing)).toBe(1);
+    current = 2;
+    expect(argumentHash(changing)).toBe(2);
+  });
 });
 
 describe('keys', () => {

@@ -63,6 +63,8 @@ function argumentEquals(left: unknown, right: unknown): boolean {
   return typeof equals === 'function' && equals.call(left, right) === true;
 }
 
+const frozenHashes = new WeakMap<object, number>();
+
 /** The hash of an argument value, agreeing with {@link argumentEquals}. */
 export function argumentHash(value: unknown): number {
   if (value === null || value === undefined) return absentHash;
@@ -77,7 +79,16 @@ export function argumentHash(value: unknown): number {
       const target = identityOf(value);
       if (isCollection(target)) return identityHash(target);
       const hashCode = (value as { hashCode?: unknown }).hashCode;
-      return typeof hashCode === 'function' ? (hashCode.call(value) as number) : identityHash(value);
+      if (typeof hashCode !== 'function') return identityHash(value);
+      if (!Object.isFrozen(value)) return hashCode.call(value) as number;
+      // A frozen value (a record) hashes the same for its whole life: a flight's cards read their
+      // providers with the flight on every drawing, and its hash walks the whole record.
+      let hash = frozenHashes.get(value);
+      if (hash === undefined) {
+        hash = hashCode.call(value) as number;
+        frozenHashes.set(value, hash);
+      }
+      return hash;
     }
     default:
       return identityHash(value as object);
