@@ -49,15 +49,18 @@ export function useHomeActions(
     (event: CustomEventEntity) => void container.read(analyticsControllerProvider).logAnalyticsEvent(event),
     [container],
   );
-  const logForFlight = (evCategory: string, item: AppPnrDetailsReplyItem | null) => {
-    const template = homeSelectFlightcard(evCategory);
-    const parameters = fillFlightEventParameters(
-      container,
-      template.parameters,
-      item === null ? {} : { item },
-    );
-    log(template.copyWithChanges({ parameters }));
-  };
+  const logForFlight = useCallback(
+    (evCategory: string, item: AppPnrDetailsReplyItem | null) => {
+      const template = homeSelectFlightcard(evCategory);
+      const parameters = fillFlightEventParameters(
+        container,
+        template.parameters,
+        item === null ? {} : { item },
+      );
+      log(template.copyWithChanges({ parameters }));
+    },
+    [container, log],
+  );
   const actions = useMemo(
     () =>
       homeTabActions(log, {
@@ -83,21 +86,27 @@ export function useHomeActions(
     setEnglish(next);
     log(englishDisplayEvent(next));
   };
-  const onOpenDetail = (item: AppPnrDetailsReplyItem) => {
-    logForFlight('フライト詳細', item);
-    void container
-      .read(homeFlightDetailOpenerProvider)
-      .open(item)
-      .then(() =>
-        Promise.all([
-          flow.detailClosed(),
-          container
-            .read(tripsPageControllerProvider)
-            .refreshReservationState(ApiCallIntervalType.fiveMinute, latest.current.isMember),
-        ]),
-      )
-      .catch((error: unknown) => logWarning(`The refresh after the flight detail failed: ${String(error)}`));
-  };
+  // The same handler on every drawing: the card it is handed to is drawn again only when its flight changes.
+  const onOpenDetail = useCallback(
+    (item: AppPnrDetailsReplyItem) => {
+      logForFlight('フライト詳細', item);
+      void container
+        .read(homeFlightDetailOpenerProvider)
+        .open(item)
+        .then(() =>
+          Promise.all([
+            flow.detailClosed(),
+            container
+              .read(tripsPageControllerProvider)
+              .refreshReservationState(ApiCallIntervalType.fiveMinute, latest.current.isMember),
+          ]),
+        )
+        .catch((error: unknown) =>
+          logWarning(`The refresh after the flight detail failed: ${String(error)}`),
+        );
+    },
+    [container, flow, latest, logForFlight],
+  );
   const onFetchBookedFlight = () =>
     void loadBookedFlightDialog().then((dialog) =>
       dialog.showGetBookedFlightDialog({

@@ -9,6 +9,7 @@ import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language'
 import { logWarning } from '../../../core/logging/logger';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useRead, useWatch } from '../../../core/providers/scope';
+import type { Airport } from '../../../master_data/models/airport';
 import { flightCardDetailsControllerProvider } from '../../../trips/flight_card/controllers/flight_card_details_controller';
 import { IrregularFlightBody } from '../../../trips/flight_detail/screens/widgets/irregular_flight_body';
 import type { HomePageState } from '../../../trips/home_card/models/home_page_state';
@@ -32,6 +33,9 @@ const icons = {
   add: vectorAsset('lib/assets/images/icons/add_solid.svg'),
   chevronRight: vectorAsset('lib/assets/images/icons/chevron_right.svg'),
 };
+
+/** One empty list, so that the card is not drawn again for a new one. */
+const noAirports: readonly Airport[] = [];
 
 export interface HomeFlightCardSectionProps {
   readonly state: HomePageState;
@@ -65,7 +69,7 @@ export function HomeFlightCardSection({
   const drag = useRef<{ pointer: number; x: number } | null>(null);
   const target = state.targetFlightDetails;
   const traveler = state.traveler;
-  const airports = state.zelAirport?.airportList ?? [];
+  const airports = state.zelAirport?.airportList ?? noAirports;
   const shownFlights = useMemo(() => offered.map((each) => each.flightInSameDay), [offered]);
   // The card's details, worked out again whenever its flight or the flights beside it change.
   const detailsFamily = flightCardDetailsControllerProvider(target === null ? '' : flightKey(target));

@@ -4,7 +4,7 @@
 // pass panel with the button that opens it. The card reads the reservation
 // and decides its rows; it never changes the booking.
 
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { afterNextFrame } from '../../../../core/async/frames';
 import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
@@ -323,7 +323,12 @@ function CardLowerRows({ props, facts }: { props: SharedFlightCardProps; facts: 
   );
 }
 
-export function SharedFlightCard(props: SharedFlightCardProps) {
+/**
+ * Drawn again when what it is handed changes, not with every drawing of the
+ * page around it (a refresh's loading, the login's state): each refresh hands
+ * it a new state, so its times are worked out again then.
+ */
+export const SharedFlightCard = memo(function SharedFlightCard(props: SharedFlightCardProps) {
   const {
     flight,
     itemWrappers,
@@ -403,4 +408,4 @@ export function SharedFlightCard(props: SharedFlightCardProps) {
       </div>
     </FlightCardScope>
   );
-}
+});
