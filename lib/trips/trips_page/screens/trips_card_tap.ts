@@ -1,7 +1,7 @@
 // A tap on a trips card: the flight's detail opens over the page (or its
 // message shows), and the reservations are refreshed once it closes.
 
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ApiWarning } from '../../../api/models/api_error';
 import { logError } from '../../../core/logging/logger';
 import { useProviderContainer, useRead } from '../../../core/providers/scope';
@@ -20,19 +20,23 @@ export function useTripsCardTap(): (item: TripsCardItem, warnings: readonly ApiW
   const pageContext = usePageContext();
   const trips = useRead(tripsPageControllerProvider);
   const [, setTapped] = useState(0);
-  return (item, warnings) => {
-    setTapped((n) => n + 1);
-    void openTripsFlightCard(container, item, warnings, {
-      showMessage: async (messageKey) => {
-        await showErrorDialogForException(new Error(messageKey));
-      },
-      openFlightDetail: (flight, onClose) =>
-        openFlightDetailModal(
-          { navigator, isMounted: () => pageContext?.isMounted() ?? true },
-          flight,
-          onClose,
-        ),
-      refreshAfterDetail: (interval) => trips.refreshReservationState(interval, isMemberNow(container)),
-    }).catch((error: unknown) => logError(`The flight card tap failed: ${String(error)}`));
-  };
+  // The same handler on every drawing, so that the list's cards are not drawn again for a new one.
+  return useCallback(
+    (item, warnings) => {
+      setTapped((n) => n + 1);
+      void openTripsFlightCard(container, item, warnings, {
+        showMessage: async (messageKey) => {
+          await showErrorDialogForException(new Error(messageKey));
+        },
+        openFlightDetail: (flight, onClose) =>
+          openFlightDetailModal(
+            { navigator, isMounted: () => pageContext?.isMounted() ?? true },
+            flight,
+            onClose,
+          ),
+        refreshAfterDetail: (interval) => trips.refreshReservationState(interval, isMemberNow(container)),
+      }).catch((error: unknown) => logError(`The flight card tap failed: ${String(error)}`));
+    },
+    [container, navigator, pageContext, trips],
+  );
 }

@@ -9,7 +9,7 @@ import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_l
 import { logError } from '../../../../core/logging/logger';
 import { optionalValueOf } from '../../../../core/providers/async_value';
 import { useProviderContainer, useWatch } from '../../../../core/providers/scope';
-import type { ZelAirportResponse } from '../../../../master_data/models/airport';
+import type { Airport, ZelAirportResponse } from '../../../../master_data/models/airport';
 import type { FareTypeResponse } from '../../../../master_data/models/fare_type';
 import type { DateTime } from '../../../../models/records';
 import { LoadingSkeleton } from '../../../../ui_kit/placeholders/placeholders';
@@ -57,6 +57,9 @@ function EmptyTrips({
   );
 }
 
+/** One empty list, so that the cards are not drawn again for a new one. */
+const noAirports: readonly Airport[] = [];
+
 /** The flight section: the list once the state has a value. */
 function TripsFlightListSection({
   state,
@@ -89,7 +92,7 @@ function TripsFlightListSection({
       flightListEntries={state.flightListItems}
       continuation={continuation}
       warnings={warnings}
-      airports={(state.zelAirport as ZelAirportResponse | null)?.airportList ?? []}
+      airports={(state.zelAirport as ZelAirportResponse | null)?.airportList ?? noAirports}
       fareTypes={(state.fareType as FareTypeResponse | null) ?? null}
       language={language}
       onLoadMore={() =>

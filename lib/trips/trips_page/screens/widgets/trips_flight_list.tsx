@@ -4,7 +4,7 @@
 // fetches the next page. A long list draws the rows of its first screen at
 // once and the others in idle time, or as soon as its end comes near the view.
 
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ApiWarning } from '../../../../api/models/api_error';
 import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
@@ -95,6 +95,43 @@ function useDrawnRowCount(total: number): [number, (element: HTMLElement | null)
   return [shown, sentinel];
 }
 
+/**
+ * One reservation's card, drawn again only when what it shows changes: the
+ * list grows a few rows at each idle moment, and the rows drawn before stay
+ * as they are (each refresh hands them new items, so their times are worked
+ * out again then).
+ */
+const TripsFlightRow = memo(function TripsFlightRow({
+  item,
+  items,
+  warnings,
+  airports,
+  fareTypes,
+  language,
+  onCardTap,
+}: {
+  readonly item: Item;
+  readonly items: readonly Item[];
+  readonly warnings: readonly ApiWarning[];
+  readonly airports: readonly Airport[];
+  readonly fareTypes: FareTypeResponse | null;
+  readonly language: ZELSupportedLanguageCode;
+  readonly onCardTap: TripsFlightListProps['onCardTap'];
+}) {
+  return (
+    <FlightCard
+      item={item}
+      items={items}
+      warnings={warnings}
+      airports={airports}
+      fareTypes={fareTypes}
+      page={FlightCardPage.trips}
+      language={language}
+      onTap={(tapped) => onCardTap(tapped, warnings)}
+    />
+  );
+});
+
 /** The login state as the list reads it: member or not, undefined while nothing is known. */
 function useMemberFlag(): boolean | undefined {
   const login = useWatch(authenticationControllerProvider);
@@ -163,15 +200,14 @@ export function TripsFlightList({
           ) : (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their keys while their number stays
             <li key={`${index}-flight`} className={styles.flightRow}>
-              <FlightCard
+              <TripsFlightRow
                 item={row.item}
                 items={row.sortedItems}
                 warnings={warnings}
                 airports={airports}
                 fareTypes={fareTypes}
-                page={FlightCardPage.trips}
                 language={language}
-                onTap={(item) => onCardTap(item, warnings)}
+                onCardTap={onCardTap}
               />
             </li>
           ),
