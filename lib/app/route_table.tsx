@@ -28,6 +28,7 @@ import {
   requireQuery,
 } from '../shell/navigation/route_arguments';
 import { SplashPage } from '../shell/screens/splash_page';
+import { whenTripsContentDrawn } from '../trips/trips_page/controllers/trips_first_content';
 
 const homePage = lazyPage(() => import('../home/screens/home_page').then((module) => module.HomePage), {
   laterTexts: false,
@@ -516,6 +517,7 @@ export function buildTabBranch(tab: TabItem, withDeveloperPages = developerPages
     subRoutes: readonly RouteDefinition[],
     navigatorKey = new NavigatorKey(tab.name, rootNavigatorKey),
     eager = false,
+    contentDrawn?: () => Promise<void>,
   ): TabBranch => ({
     tab,
     root: {
@@ -523,6 +525,7 @@ export function buildTabBranch(tab: TabItem, withDeveloperPages = developerPages
       kind: 'plain',
       build: (state) => built.element(props(state)),
       preload: built.preload,
+      ...(contentDrawn === undefined ? {} : { contentDrawn }),
     },
     subRoutes,
     eager,
@@ -561,7 +564,14 @@ export function buildTabBranch(tab: TabItem, withDeveloperPages = developerPages
     case TabItem.booking:
       return branch(bookingTabPage, none, [], undefined, true);
     case TabItem.trips:
-      return branch(tripsPage, (state) => ({ ts: ts(state) }), guestFetchRoute(), tripsNavigatorKey);
+      return branch(
+        tripsPage,
+        (state) => ({ ts: ts(state) }),
+        guestFetchRoute(),
+        tripsNavigatorKey,
+        false,
+        whenTripsContentDrawn,
+      );
     case TabItem.account:
       return branch(accountTabPage, none, []);
     default:

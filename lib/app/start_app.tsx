@@ -333,10 +333,13 @@ function showErrorDialogOnDemand(error: unknown): void {
  */
 function preloadTabSwitches(navigator: AppNavigator, container: ProviderContainer): void {
   for (const branch of navigator.table.branches) {
-    // A failed load is tried again when the page shows.
-    void branch.root
-      .preload?.()
-      .catch(forgetFailure('a tab root page that does not preload loads when it shows'));
+    // Each in idle time of its own, so that a tab switch under way draws its page first. A failed load
+    // is tried again when the page shows.
+    whenIdle(() => {
+      void branch.root
+        .preload?.()
+        .catch(forgetFailure('a tab root page that does not preload loads when it shows'));
+    });
   }
   void precacheSvgPictures(tabIconAssets());
   // What a flight list fetched later runs through (a sign-in's list may come just before the network goes).

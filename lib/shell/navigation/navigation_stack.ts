@@ -30,6 +30,13 @@ export interface RouteDefinition {
   /** Loads the page's chunk ahead of its first showing, for a page in a chunk of its own (`lazyPage`). */
   readonly preload?: () => Promise<void>;
   /**
+   * For a tab's root page that reads its data before it draws it: resolves
+   * once its first content is drawn (at once when it is there already). A tab
+   * switch holds background work until then; other pages count as drawn with
+   * their first frame.
+   */
+  readonly contentDrawn?: () => Promise<void>;
+  /**
    * Whether the page draws again from this extra as plain data (JSON), which
    * the browser's history then keeps for a reload or a step back or forward
    * onto it; a root page that answers true (also for no extra, when it needs

@@ -17,8 +17,8 @@ import { scrollListToTop } from './tab_shell';
 
 afterEach(() => setAppRouter(null));
 
-async function renderShell() {
-  const navigator = new AppNavigator(testingRouteTable());
+async function renderShell(table = testingRouteTable()) {
+  const navigator = new AppNavigator(table);
   setAppRouter(navigator);
   const logger = new RecordingAnalyticsSink();
   const lifecycle = new InMemoryAppLifecyclePlatform();
@@ -70,6 +70,34 @@ describe('tab shell', () => {
     expect(backgroundWork.isHeld).toBe(true);
     whenIdle(() => ran.push('background step'));
     await expect.poll(() => navigator.currentPath).toBe('/trips');
+    await expect.poll(() => backgroundWork.isHeld).toBe(false);
+    await expect.poll(() => ran).toEqual(['background step']);
+  });
+
+  it('holds it, for a page that reads its data before drawing it, until that page says it has drawn', async () => {
+    let drawn: () => void = () => undefined;
+    const contentDrawn = new Promise<void>((resolve) => {
+      drawn = resolve;
+    });
+    const table = testingRouteTable();
+    const withSignal = {
+      ...table,
+      branches: table.branches.map((branch) =>
+        branch.tab === TabItem.trips
+          ? { ...branch, root: { ...branch.root, contentDrawn: () => contentDrawn } }
+          : branch,
+      ),
+    };
+    const { navigator, tab } = await renderShell(withSignal);
+    const ran: string[] = [];
+    tab('trips')?.click();
+    whenIdle(() => ran.push('background step'));
+    await expect.poll(() => navigator.currentPath).toBe('/trips');
+    // A few frames after the page's first: still held.
+    for (let frame = 0; frame < 5; frame++) await new Promise((done) => requestAnimationFrame(done));
+    expect(backgroundWork.isHeld).toBe(true);
+    expect(ran).toEqual([]);
+    drawn();
     await expect.poll(() => backgroundWork.isHeld).toBe(false);
     await expect.poll(() => ran).toEqual(['background step']);
   });

@@ -30,6 +30,9 @@ import { useNavigationSnapshot, useNavigator } from '../navigation/navigator_con
 import { measureWithCanvas, tabLabelSizes } from '../use_cases/tab_bar_labels';
 import styles from './tab_shell.module.css';
 
+/** The longest a tab switch holds background work for a page that has not said it has drawn. */
+const tabSwitchHoldMs = 1500;
+
 /** The analytics event of a tap on another tab. */
 function tabBarEvent(tab: TabItem): CustomEventEntity {
   return selectContentEvent({ contentId: 'タブバー', evCategory: tabAnalyticsNames[tab.name] });
@@ -63,8 +66,13 @@ function handleTabTap(
     scrollListToTop(container, tabScrollControllerProvider(tabScrollKeys[tab.name]));
     return;
   }
-  // The tab's page draws first: background work waits until its code is in and its frame drawn.
-  backgroundWork.holdUntilDrawn(navigator.table.branches[index]?.root.preload?.());
+  // The tab's page draws first: background work waits until its code is in and its content drawn
+  // (its first frame, for a page that does not say), a second and a half at most.
+  const root = navigator.table.branches[index]?.root;
+  backgroundWork.holdUntilDrawn(
+    Promise.resolve(root?.preload?.()).then(() => root?.contentDrawn?.()),
+    tabSwitchHoldMs,
+  );
   // Sent at once when analytics' code is in (it comes once the first page shows), else once it is,
   // named after the screen the tap left.
   const routeLocation = container.read(routeLocationSourceProvider).current();

@@ -5,7 +5,9 @@
 // page that changed a booking, and a change of the master files the cards
 // use). Every fetch goes through the trips page controller.
 
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
+import { afterNextFrame } from '../../../core/async/frames';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { useRead, useWatch } from '../../../core/providers/scope';
@@ -19,6 +21,7 @@ import {
 import { AppTopBar } from '../../../ui_kit/bars/app_top_bar';
 import { PullToRefreshScrollView } from '../../../ui_kit/scroll/pull_to_refresh_scroll_view';
 import { flightListContinueControllerProvider } from '../../flight_list/controllers/flight_list_continue_controller';
+import { forgetTripsContentDrawn, markTripsContentDrawn } from '../controllers/trips_first_content';
 import { tripsPageControllerProvider } from '../controllers/trips_page_controller';
 import { tripsBodyKind, tripsFooterFor } from '../rules/trips_page_rules';
 import { AddToCalendarModal } from './add_to_calendar_modal';
@@ -63,6 +66,12 @@ export function TripsPage({ ts }: { ts: string }) {
     guestFlightsCount: state?.guestFlightsCount ?? null,
   });
   const { hasFlights, guestLimitReached } = footer;
+  const contentShown = state !== undefined && bodyKind !== 'none';
+  useEffect(() => {
+    if (!contentShown) return;
+    afterNextFrame(markTripsContentDrawn);
+  }, [contentShown]);
+  useEffect(() => forgetTripsContentDrawn, []);
 
   return (
     <div className={styles.page} data-testid="trips-page" data-ts={ts}>
