@@ -144,5 +144,7 @@ export default defineConfig(({ command }) => ({
         hostType === 'html' ? dependencies : dependencies.filter((dependency) => dependency.endsWith('.css')),
     },
   },
+  // The barcode worker is a module worker (`type: 'module'`), bundled as one.
+  worker: { format: 'es' },
   server: { port: 5173 },
 }));
