@@ -98,7 +98,8 @@ export default defineConfig(({ command }) => ({
             'lib/home/screens/widgets/get_booked_flight_dialog.tsx',
           ],
         },
-        // The boarding pass's barcode encoders with the two symbologies they take from the library.
+        // The boarding pass's barcode encoders with the two symbologies they take from the library, for the
+        // page's own encode where the barcode worker (bundled on its own) does not run.
         { name: 'barcode', roots: ['lib/trips/boarding_pass/data_sources/barcode_encoders.ts'] },
         // The cookie jar with the cookie library and its public-suffix table.
         { name: 'cookie_jar', roots: ['lib/core/storage/persistent_cookie_jar.ts'] },
@@ -144,5 +145,7 @@ export default defineConfig(({ command }) => ({
         hostType === 'html' ? dependencies : dependencies.filter((dependency) => dependency.endsWith('.css')),
     },
   },
+  // The barcode worker is a module worker (`type: 'module'`), bundled as one.
+  worker: { format: 'es' },
   server: { port: 5173 },
 }));

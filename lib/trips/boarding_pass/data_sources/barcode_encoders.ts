@@ -1,8 +1,18 @@
 // The two symbologies the boarding pass draws, taken one by one from the
 // barcode library so that its other encoders stay out of the app. Loaded with
-// the first barcode (barcode_view.tsx).
+// the first barcode, in the barcode worker (barcode_worker.ts), or on the
+// page where the worker does not run (barcode_worker_client.ts).
 
 import { azteccode, type DrawingContext, drawingSVG, qrcode, type RenderOptions } from 'bwip-js/browser';
+
+/** The two symbologies the boarding pass draws. */
+export type BarcodeSymbologyName = 'qr' | 'aztec';
+
+/** The error correction of each symbology: QR's level, held there, and Aztec's least percent. */
+export interface BarcodeCorrection {
+  readonly qrLevel: 'M';
+  readonly aztecPercent: number;
+}
 
 /**
  * The QR code (at the given error-correction level, held there) or the Aztec
@@ -11,8 +21,8 @@ import { azteccode, type DrawingContext, drawingSVG, qrcode, type RenderOptions 
  */
 export function encodeBarcodeSvg(
   text: string,
-  symbology: 'qr' | 'aztec',
-  correction: { readonly qrLevel: 'M'; readonly aztecPercent: number },
+  symbology: BarcodeSymbologyName,
+  correction: BarcodeCorrection,
 ): string {
   const drawing: DrawingContext<string> = drawingSVG();
   return symbology === 'aztec'

@@ -12,6 +12,7 @@ import { defineEnum, type MemberOf } from '../../../../models/records';
 import { rasterAsset, ThemedImage } from '../../../../ui_kit/images/themed_image';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
+import { encodeBarcodeSvgInWorker } from '../../data_sources/barcode_worker_client';
 import { barcodeSideLength, readDevicePpi, toggleBarcodeBrightness } from '../../use_cases/barcode_display';
 import styles from './boarding_pass.module.css';
 
@@ -26,10 +27,9 @@ export interface BarcodeSideInformation {
 }
 
 /** The barcode as an SVG document: QR at level M, Aztec with at least 15 % correction and its layers chosen by the encoder (no layer count given). */
-export async function barcodeSvg(text: string, symbology: BarcodeSymbology): Promise<string> {
-  // The encoders load with the first barcode, off the start path.
-  const { encodeBarcodeSvg } = await import('../../data_sources/barcode_encoders');
-  return encodeBarcodeSvg(text, symbology === BarcodeSymbology.aztec ? 'aztec' : 'qr', {
+export function barcodeSvg(text: string, symbology: BarcodeSymbology): Promise<string> {
+  // Encoded off the page's thread; the encoders load with the first barcode, off the start path.
+  return encodeBarcodeSvgInWorker(text, symbology === BarcodeSymbology.aztec ? 'aztec' : 'qr', {
     qrLevel: 'M',
     aztecPercent: 15,
   });

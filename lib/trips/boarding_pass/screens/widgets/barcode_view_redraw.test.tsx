@@ -3,10 +3,10 @@ import { backgroundWork } from '../../../../core/async/background_work';
 import { displayMetricsServiceProvider } from '../../../../core/platform/display_metrics';
 import { overrideWithValue } from '../../../../core/providers/container';
 import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
-import { encodeBarcodeSvg } from '../../data_sources/barcode_encoders';
+import { encodeBarcodeSvgInWorker } from '../../data_sources/barcode_worker_client';
 import { BarcodeSymbology, BarcodeView } from './barcode_view';
 
-vi.mock('../../data_sources/barcode_encoders', { spy: true });
+vi.mock('../../data_sources/barcode_worker_client', { spy: true });
 
 const pass = 'M1YAMADA/HANAKO D3HCKN HNDITMZX0027';
 
@@ -30,7 +30,7 @@ describe('a barcode drawn again', () => {
         again.screen.getByTestId('barcode-image').element().querySelector('img')?.getAttribute('src'),
       )
       .toBe(src);
-    expect(vi.mocked(encodeBarcodeSvg)).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(encodeBarcodeSvgInWorker)).toHaveBeenCalledTimes(1);
     again.screen.unmount();
 
     const other = await renderCard(3, 'M1YAMADA/TARO D3HCKN HNDITMZX0027');
@@ -38,7 +38,7 @@ describe('a barcode drawn again', () => {
       other.screen.getByTestId('barcode-image').element().querySelector('img')?.getAttribute('src');
     await expect.poll(otherSrc).toMatch(/^data:image\/svg/);
     expect(otherSrc()).not.toBe(src);
-    expect(vi.mocked(encodeBarcodeSvg)).toHaveBeenCalledTimes(2);
+    expect(vi.mocked(encodeBarcodeSvgInWorker)).toHaveBeenCalledTimes(2);
   });
 });
 
