@@ -25,8 +25,9 @@ export default defineConfig({
       {
         // The browser tests reach the local backend under /backend/ of their own page.
         plugins: [react(), appConfig(), licenseListPlugin(), startTextsPlugin(), localBackendForTests()],
-        // Found late in a run, a dependency is optimised and the page reloads, failing the file being imported.
-        optimizeDeps: { include: ['react-dom/client'] },
+        // Found late in a run, a dependency is optimised and the page reloads, failing the file being imported
+        // (the barcode library is first met by the barcode worker, whose imports the first scan does not see).
+        optimizeDeps: { include: ['react-dom/client', 'bwip-js/browser'] },
         test: {
           name: 'component',
           include: ['lib/**/*.test.tsx'],
