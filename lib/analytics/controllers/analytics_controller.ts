@@ -53,6 +53,7 @@ import {
   type FirebaseAnalyticsRepository,
   firebaseAnalyticsRepositoryProvider,
 } from '../repositories/firebase_analytics_repository';
+import { announceAnalyticsController } from './analytics_controller_arrival';
 
 /** The situation of the home flight card's flight; the purchase labels go by the ordinal. */
 export const PageDisplayPattern = defineEnum('PageDisplayPattern', [
@@ -674,3 +675,6 @@ const areaAnalyticsControllerProviders = {
   appUpdate: commonAnalyticsControllerProvider,
   inFlightEntertainment: inFlightEntertainmentAnalyticsControllerProvider,
 } as const satisfies Record<ScreenArea['name'], unknown>;
+
+// Calls that waited for this code run now, before any importer can reach the controller.
+announceAnalyticsController(analyticsControllerProvider);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import { routeLocationSourceProvider } from '../analytics_ports';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../platform/analytics_sink';
@@ -28,6 +28,24 @@ describe('withAnalyticsController', () => {
       'third',
       'after the third call',
     ]);
+  });
+
+  it('runs a call that waited for its code as that code is evaluated, before a page that imports it directly reaches it', async () => {
+    vi.resetModules();
+    const { createProviderContainer: freshContainer } = await import('../../core/providers/container');
+    const ports = await import('../analytics_ports');
+    const loader = await import('./analytics_controller_loader');
+    const container = freshContainer();
+    container.read(ports.routeLocationSourceProvider).bind(() => '/home');
+    const steps: string[] = [];
+    const tap = loader.withAnalyticsController(container, (analytics) =>
+      steps.push(`tap on ${analytics.currentScreenName('/home')}`),
+    );
+    // A page's chunk brings the controller in by an import of its own and logs the next screen at once.
+    const { analyticsControllerProvider } = await import('./analytics_controller');
+    container.read(analyticsControllerProvider).setCurrentPath('5.0.0_予約一覧');
+    await tap;
+    expect(steps).toEqual(['tap on 2.0.0_ホーム']);
   });
 
   it('hands back what the call fails with', async () => {
