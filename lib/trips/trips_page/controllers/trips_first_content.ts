@@ -4,25 +4,21 @@
 // reads its lists before it draws them. Small, so that the route table can
 // name it without loading the page.
 
-let drawn = false;
-let waiting: (() => void)[] = [];
+import { Completer } from '../../../core/async/completer';
+
+let drawn = new Completer();
 
 /** Resolves at once when the page's content is drawn, else once it is. */
 export function whenTripsContentDrawn(): Promise<void> {
-  if (drawn) return Promise.resolve();
-  return new Promise((resolve) => waiting.push(resolve));
+  return drawn.promise;
 }
 
 /** The page has drawn its content (more calls change nothing). */
 export function markTripsContentDrawn(): void {
-  if (drawn) return;
-  drawn = true;
-  const resolved = waiting;
-  waiting = [];
-  for (const resolve of resolved) resolve();
+  if (!drawn.isCompleted) drawn.complete();
 }
 
-/** The page went (a new page, drawn anew, takes its place). */
+/** The page went (a new page, drawn anew, takes its place); those still waiting wait for that one. */
 export function forgetTripsContentDrawn(): void {
-  drawn = false;
+  if (drawn.isCompleted) drawn = new Completer();
 }
