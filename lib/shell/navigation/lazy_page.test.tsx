@@ -1,7 +1,7 @@
 import { Component, type ReactNode, Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { lazyPage } from './lazy_page';
+import { LazyPageBoundary, lazyPage } from './lazy_page';
 
 function Greeting({ name }: { name: string }) {
   return <p data-testid="greeting">Hello {name}</p>;
@@ -18,6 +18,29 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
 }
 
 const fallbacks = { count: 0 };
+
+/** When each part of the heavy page was drawn. */
+const drawnAt: number[] = [];
+
+/** A part that keeps the thread for a few milliseconds: drawn in slices, other tasks would run between parts. */
+function Part({ index }: { index: number }) {
+  const until = performance.now() + 4;
+  while (performance.now() < until) {
+    // busy, as a heavy card is
+  }
+  drawnAt.push(performance.now());
+  return <li>part {index}</li>;
+}
+
+function Heavy() {
+  return (
+    <ul data-testid="heavy">
+      {[0, 1, 2, 3, 4, 5].map((index) => (
+        <Part key={index} index={index} />
+      ))}
+    </ul>
+  );
+}
 
 function CountedFallback() {
   fallbacks.count++;
@@ -78,6 +101,53 @@ describe('lazyPage', () => {
   it('lets the error boundary show a failed load', async () => {
     const page = lazyPage<{ name: string }>(() => Promise.reject(new Error('offline')));
     const screen = await render(inSuspense(page.element({ name: 'Ada' })));
+    await expect.element(screen.getByTestId('failed')).toBeVisible();
+  });
+
+  it('draws a page whose chunk arrives while it shows in one go, with no other task in between', async () => {
+    drawnAt.length = 0;
+    let arrive: (component: typeof Heavy) => void = () => {};
+    const page = lazyPage(() => new Promise<typeof Heavy>((resolve) => (arrive = resolve)), {
+      laterTexts: false,
+    });
+    const screen = await render(
+      <Boundary>
+        <LazyPageBoundary fallback={<p data-testid="loading">loading</p>}>
+          {page.element({})}
+        </LazyPageBoundary>
+      </Boundary>,
+    );
+    await expect.element(screen.getByTestId('loading')).toBeVisible();
+    // Other work of the moment: a task queued again and again while the page is drawn.
+    const tasksAt: number[] = [];
+    const channel = new MessageChannel();
+    let ticking = true;
+    channel.port1.onmessage = () => {
+      tasksAt.push(performance.now());
+      if (ticking) channel.port2.postMessage(null);
+    };
+    channel.port2.postMessage(null);
+    arrive(Heavy);
+    await expect.element(screen.getByTestId('heavy')).toBeVisible();
+    ticking = false;
+    channel.port1.close();
+    const first = drawnAt[0] ?? 0;
+    const last = drawnAt.at(-1) ?? 0;
+    expect(drawnAt).toHaveLength(6);
+    expect(tasksAt.filter((at) => at > first && at < last)).toEqual([]);
+  });
+
+  it('shows a failed load through the error boundary within its page boundary', async () => {
+    const page = lazyPage<{ name: string }>(() => Promise.reject(new Error('offline')), {
+      laterTexts: false,
+    });
+    const screen = await render(
+      <Boundary>
+        <LazyPageBoundary fallback={<p data-testid="loading">loading</p>}>
+          {page.element({ name: 'Ada' })}
+        </LazyPageBoundary>
+      </Boundary>,
+    );
     await expect.element(screen.getByTestId('failed')).toBeVisible();
   });
 });

@@ -3,8 +3,23 @@
 // screens and libraries stay out of the app's first download. Once loaded, the
 // page renders at once, without suspending again. A page waits for the start
 // locale's later texts too (only the start page, shown before them, does not).
+//
+// A page whose chunk is still coming when it is asked for (a tab tapped as the
+// app starts) is drawn by its boundary as soon as the chunk is in, in one go:
+// left to itself React draws such a page in short slices between the other
+// work of the moment, and starts it over whenever another update comes in.
 
-import { type ComponentType, type ReactNode, use } from 'react';
+import {
+  type ComponentType,
+  createContext,
+  type ReactNode,
+  Suspense,
+  use,
+  useCallback,
+  useContext,
+  useReducer,
+} from 'react';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { loadLaterTexts } from '../../core/l10n/localisation';
 
 export interface LazyPage<P extends object> {
@@ -37,8 +52,35 @@ class PageChunk<P extends object> {
   }
 }
 
+/** Tells the page's boundary of a chunk it waits for; outside a boundary, nothing. */
+const ChunkArrival = createContext<(loading: Promise<unknown>) => void>(() => undefined);
+
+/**
+ * Where a lazy page shows: the fallback while its chunk loads, then the page,
+ * drawn again from here as the chunk arrives (an update of its own, which
+ * React draws without yielding) rather than by React's retry of the
+ * suspended page, drawn in slices.
+ */
+export function LazyPageBoundary({ fallback, children }: { fallback: ReactNode; children: ReactNode }) {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // Only an arrival: a failed load is met by React's own retry of the page, which throws it to the page's
+  // error boundary (drawn again from here, the page would start the next load and wait for it).
+  const whenLoaded = useCallback((loading: Promise<unknown>) => {
+    loading.then(redraw).catch(forgetFailure('the page meets a failed load through its error boundary'));
+  }, []);
+  return (
+    <ChunkArrival.Provider value={whenLoaded}>
+      <Suspense fallback={fallback}>{children}</Suspense>
+    </ChunkArrival.Provider>
+  );
+}
+
 function LazyPageContent<P extends object>({ chunk, props }: { chunk: PageChunk<P>; props: P }) {
-  const Page = chunk.component ?? use(chunk.start());
+  const whenLoaded = useContext(ChunkArrival);
+  if (chunk.component !== undefined) return <chunk.component {...props} />;
+  const loading = chunk.start();
+  whenLoaded(loading);
+  const Page = use(loading);
   return <Page {...props} />;
 }
 

@@ -3,18 +3,11 @@
 // coming-in transition. Pages below an opaque page stay mounted but hidden,
 // so they keep their state.
 
-import {
-  Component,
-  type ErrorInfo,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-} from 'react';
+import { Component, type ErrorInfo, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { rootOverlay } from '../../ui_kit/overlay/overlay_stack';
 import { ErrorPage } from '../screens/error_page';
 import type { AppNavigator, PageEntry, RootEntry } from './app_navigator';
+import { LazyPageBoundary } from './lazy_page';
 import styles from './navigation_host.module.css';
 import {
   NavigatorContext,
@@ -53,9 +46,9 @@ function PageContent({ entry }: { entry: PageEntry }) {
   if (entry.route === null) return <ErrorPage error={null} />;
   // A page in a chunk of its own shows an empty, busy page while the chunk loads.
   return (
-    <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
+    <LazyPageBoundary fallback={<div className={styles.loading} aria-busy="true" />}>
       {entry.route.build(entry.state)}
-    </Suspense>
+    </LazyPageBoundary>
   );
 }
 
