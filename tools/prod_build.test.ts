@@ -250,6 +250,52 @@ describe('a prod build', () => {
     );
   });
 
+  it("names the trips page's script chunks beside its import, but those a start has loaded", () => {
+    const assets = join(dist, 'assets');
+    const scriptsOf = (file: string) =>
+      [...readFileSync(join(assets, file), 'utf8').matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)].map(
+        (match) => match[1] as string,
+      );
+    const reached = (first: string) => {
+      const found = new Set<string>();
+      const next = [first];
+      for (let file = next.pop(); file !== undefined; file = next.pop()) {
+        if (found.has(file)) continue;
+        found.add(file);
+        next.push(...scriptsOf(file));
+      }
+      return found;
+    };
+    const chunks = readdirSync(assets).filter((file) => file.endsWith('.js'));
+    const page = chunks.find((file) => /^trips_page-[^/]*\.js$/.test(file));
+    const host = chunks.find((file) =>
+      readFileSync(join(assets, file), 'utf8').includes(`import(\`./${page}\`)`),
+    );
+    expect(page, 'the trips page chunk').toBeDefined();
+    expect(host, 'the chunk that imports the trips page').toBeDefined();
+    const text = readFileSync(join(assets, host as string), 'utf8');
+    const names = JSON.parse(/m\.f=(\[[^\]]*\])/.exec(text)?.[1] ?? '[]') as string[];
+    const listed = new RegExp(`import\\(\`\\./${page}\`\\)[^;]*?__vite__mapDeps\\(\\[([\\d,]*)\\]\\)`).exec(
+      text,
+    )?.[1];
+    const named = (listed ?? '')
+      .split(',')
+      .map((index) => (names[Number(index)] ?? '').replace(/^assets\//, ''));
+    // The start's chunks and its phases' are in before the tab can be tapped.
+    const loaded = new Set(
+      chunks
+        .filter((file) =>
+          /^(?:start|index|launch|launch_checks|secure_storage|home_data|home|home_body|home_sections)-/.test(
+            file,
+          ),
+        )
+        .flatMap((file) => [...reached(file)]),
+    );
+    const missing = [...reached(page as string)].filter((file) => !loaded.has(file) && !named.includes(file));
+    expect(missing).toEqual([]);
+    expect(named.filter((file) => loaded.has(file))).toEqual([]);
+  });
+
   it('holds at most 40 script chunks under 1 KB: small modules go with their neighbours', () => {
     const tiny = filesOf(join(dist, 'assets')).filter(
       (file) => file.endsWith('.js') && statSync(file).size < 1024,
