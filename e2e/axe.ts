@@ -20,6 +20,16 @@ export interface SeriousViolation {
  * is on: a control's name must hold the text it shows.
  */
 export async function seriousViolations(page: Page, context = 'html'): Promise<SeriousViolation[]> {
+  // A page still fading in shows its texts through its opacity: the contrast is read once it has come in
+  // (animations that end; a spinner's never does).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(async (where) => {
     interface AxeResult {

@@ -171,7 +171,10 @@ export function SampleBookingPartsPage() {
     <PlaceholderPage title="Booking parts">
       <Section title="City">
         <div style={{ display: 'flex', gap: 8 }}>
-          <button type="button" onClick={() => void cityController.updateCityCode(CityCode.domestic('13'))}>
+          <button
+            type="button"
+            onClick={() => void cityController.updateCityCode(CityCode.domestic('JP_PREF_13'))}
+          >
             City in Japan
           </button>
           <button
