@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import { contentsListAddress as contentsList, openContentsList } from './in_flight_pages';
@@ -15,6 +15,12 @@ const byCategory = /\/in_flight_entertainment\/contents_list_by_category$/;
 const detail = /\/in_flight_entertainment\/contents_detail$/;
 const toDetail = new RegExp(`, ${ja.in_flight_entertainment_turn_to_detail_accessibility}$`);
 
+/** The cards' texts once each card's picture is in: a picture still coming shows the placeholder's text. */
+async function cardTexts(cards: Locator): Promise<string[]> {
+  await expect(cards.locator('img[data-loaded]')).toHaveCount(await cards.count(), loaded);
+  return cards.allTextContents();
+}
+
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/by-category-${name}.png`, animations: 'disabled' });
 
@@ -26,7 +32,7 @@ test('a movie section opens its whole list as a grid, whose card opens the detai
   await openContentsList(page, context, {});
   const section = page.getByRole('region', { name: ja.in_flight_contents_list_page_category_new });
   await expect(section.getByRole('button', { name: toDetail }).first()).toBeVisible(loaded);
-  const inSection = await section.getByRole('button', { name: toDetail }).allTextContents();
+  const inSection = await cardTexts(section.getByRole('button', { name: toDetail }));
   await section
     .getByRole('button', { name: ja.in_flight_contents_list_page_category_new, exact: true })
     .click();
@@ -37,7 +43,7 @@ test('a movie section opens its whole list as a grid, whose card opens the detai
   ).toBeVisible();
   const cards = grid.getByRole('button', { name: toDetail });
   await expect(cards.first()).toBeVisible(loaded);
-  expect(await cards.allTextContents()).toEqual(inSection);
+  expect(await cardTexts(cards)).toEqual(inSection);
   await shot(page, 'movies');
   expect(await seriousViolations(page, '[data-in-flight-frame]')).toEqual([]);
 
