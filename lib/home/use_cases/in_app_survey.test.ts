@@ -103,6 +103,8 @@ describe('the offer of the in-app survey', () => {
     readonly flights?: string | null;
     readonly file?: string;
     readonly homeShown?: boolean;
+    /** Offers asked at once, as home shown twice in quick succession asks. */
+    readonly offers?: number;
   }
 
   async function offer({
@@ -111,6 +113,7 @@ describe('the offer of the in-app survey', () => {
     flights = storedGuestList,
     file = config(),
     homeShown = true,
+    offers = 1,
   }: Case) {
     const files = new InMemoryFileService();
     const documents = new ApplicationDocumentsRepository(
@@ -141,7 +144,8 @@ describe('the offer of the in-app survey', () => {
     });
     await documents.writeStoredMasterFile(StorageConfigurations.surveyConfig, file);
     const controller = new InAppSurveyController(container, async (ms) => void waits.push(ms));
-    const offered = await controller.offerSurveyIfDue();
+    const answers = await Promise.all(Array.from({ length: offers }, () => controller.offerSurveyIfDue()));
+    const offered = answers.find((answer) => answer !== null) ?? null;
     const stored = await container
       .read(sharedPreferencesAsyncRepositoryProvider)
       .readStoredString('inAppSurveyLastDisplayedDate');
@@ -178,6 +182,11 @@ describe('the offer of the in-app survey', () => {
     const result = await offer(setting);
     expect([result.offered, result.shown]).toEqual([null, []]);
     if (setting.preferences?.inAppSurveyLastDisplayedDate === undefined) expect(result.stored).toBeNull();
+  });
+
+  it('shows it once when home asks again while the first offer waits', async () => {
+    const result = await offer({ offers: 2 });
+    expect([result.offered, result.shown]).toEqual(['survey_001', ['survey_001']]);
   });
 
   it('offers it again 31 calendar days after the last time, and after a suspension without its end', async () => {

@@ -72,13 +72,24 @@ export class InAppSurveyController {
     private readonly delay: (ms: number) => Promise<void> = wait,
   ) {}
 
-  /** The survey shown, or null when none was. */
+  /** An offer under way: it reads the last date before it records the new one. */
+  #offering = false;
+
+  /**
+   * The survey shown, or null when none was. Home shown again while an offer
+   * is under way (within its wait) asks nothing more: that offer would read
+   * the same last date and show the survey a second time over the first.
+   */
   async offerSurveyIfDue(): Promise<string | null> {
+    if (this.#offering) return null;
+    this.#offering = true;
     try {
       return await this.#offer();
     } catch (error) {
       logDebug(`The in-app survey was not offered: ${error}`);
       return null;
+    } finally {
+      this.#offering = false;
     }
   }
 
