@@ -37,6 +37,22 @@ describe('AsyncNotifier', () => {
     ]);
   });
 
+  it('publishes nothing, not even a failure, once its result is no longer wanted', async () => {
+    const controller = createProviderContainer().read(pageControllerProvider);
+    controller.publish({ tab: 'paid' });
+    let wanted = true;
+    const update = controller.guardedUpdate(
+      async () => {
+        wanted = false;
+        controller.publish({ tab: 'award' });
+        throw new Error('answered for the page before');
+      },
+      () => wanted,
+    );
+    await update;
+    expect(controller.state).toEqual({ kind: 'data', value: { tab: 'award' } });
+  });
+
   it('keeps the shown value when the computation fails', async () => {
     const controller = createProviderContainer().read(pageControllerProvider);
     const before = { tab: 'paid' };

@@ -35,11 +35,14 @@ export abstract class AsyncNotifier<S> extends StateNotifier<AsyncValue<S>> {
 
   /**
    * Publishes loading with the shown value, runs the computation and
-   * publishes its result; a failure keeps the previous value visible.
+   * publishes its result; a failure keeps the previous value visible. A
+   * result no longer `wanted` once it comes (the page moved on meanwhile)
+   * publishes nothing, its failure neither.
    */
-  async guardedUpdate(computation: () => Promise<S>): Promise<void> {
+  async guardedUpdate(computation: () => Promise<S>, wanted: () => boolean = () => true): Promise<void> {
     this.state = carryOver(AsyncValue.loading<S>(), this.state);
     const result = await guardAsync(computation);
+    if (!wanted()) return;
     this.state = carryOver(result, this.state);
   }
 }

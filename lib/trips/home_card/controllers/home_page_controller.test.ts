@@ -22,6 +22,8 @@ import { AppPnrDetailsReplyItemWrapper, HomePageState } from '../models/home_pag
 import { first, homeWith, merged, second, targetNumber } from './home_lists.test_support';
 import { homePageControllerProvider, reloadHomeFlightCards } from './home_page_controller';
 
+type Home = Awaited<ReturnType<typeof homeWith>>['home'];
+
 describe('the home page fetching phase', () => {
   it('keeps the cards, target and traveller when nothing was fetched, and takes the new masters', async () => {
     const fareType = FareTypeResponse.fromJson({ identifier: 'fare_type', fareInfo: {} });
@@ -168,6 +170,30 @@ describe('the home refresh', () => {
     expect(home.state.kind).toBe('error');
     expect(String((home.state as { error: unknown }).error)).toContain('QPL500');
   });
+
+  it.each([
+    ['the pull', (home: Home) => home.refresh(ApiCallIntervalType.oneMinute, true, 'M1')],
+    ['the home refresh', (home: Home) => home.refreshHome(ApiCallIntervalType.oneMinute, true, 'M1')],
+  ])(
+    "after a logout, %s begun for the member shows none of the member's flights when it answers",
+    async (_, begin) => {
+      let answerMember: (reply: AppPnrDetailsMergedReply) => void = () => undefined;
+      const { home, asked } = await homeWith([], (each) =>
+        each.isMember
+          ? new Promise((resolve) => {
+              answerMember = resolve;
+            })
+          : Promise.resolve(merged([], DataSource.remote)),
+      );
+      const memberRefresh = begin(home);
+      await vi.waitFor(() => expect(asked).toHaveLength(1));
+      home.forgetShownCards();
+      await home.refreshHome(ApiCallIntervalType.none, false, '');
+      answerMember(merged([first], DataSource.remote));
+      await memberRefresh;
+      expect([home.state.kind, targetNumber(home)]).toEqual(['data', null]);
+    },
+  );
 
   it('skips the fetch when told to', async () => {
     const { home, fetches } = await homeWith([first], async () => merged([second]));

@@ -95,6 +95,15 @@ class HomePageController extends AsyncNotifier<HomePageState> {
     ref.read(boardingPassPanelServiceProvider).listenToToggles((_key, isOpen) => this.#showPanelOpen(isOpen));
   }
 
+  /** Counts the travellers whose cards were shown: an update begun for an earlier one publishes nothing. */
+  #traveller = 0;
+
+  /** Whether the traveller shown now is still the one shown when asked later. */
+  #whileShown(): () => boolean {
+    const traveller = this.#traveller;
+    return () => traveller === this.#traveller;
+  }
+
   #current(): HomePageState | null {
     return optionalValueOf(this.state) ?? null;
   }
@@ -268,6 +277,7 @@ class HomePageController extends AsyncNotifier<HomePageState> {
     // Its failure is met below, by the phase that waits for it.
     fetch?.catch(forgetFailure('its failure is met by the phase that waits for it'));
     let fetched = false;
+    const forThisTraveller = this.#whileShown();
     await this.guardedUpdate(async () => {
       const stored = await this.loadStoredHomeFlightCards(isMember, memberNumber, () =>
         fetch === null ? Promise.resolve() : untilSettledOrTurns(requestLeft, requestTurns),
@@ -279,18 +289,26 @@ class HomePageController extends AsyncNotifier<HomePageState> {
       // Nothing to show yet: the fetch's answer, or its failure, is the first value.
       fetched = true;
       return failedWithoutFlights(await this.#stateOfFetched(await fetch, memberNumber));
-    });
-    if (fetch === null || fetched) return;
-    await this.guardedUpdate(async () => this.#stateOfFetched(await fetch, memberNumber));
+    }, forThisTraveller);
+    if (fetch === null || fetched || !forThisTraveller()) return;
+    await this.guardedUpdate(async () => this.#stateOfFetched(await fetch, memberNumber), forThisTraveller);
   }
 
   /** Runs the fetching phase and publishes its state, or its error keeping the shown cards. */
   refresh(interval: ApiCallIntervalType, isMember: boolean, memberKey: string): Promise<void> {
-    return this.guardedUpdate(() => this.refreshHomeFlightCards(interval, isMember, memberKey));
+    return this.guardedUpdate(
+      () => this.refreshHomeFlightCards(interval, isMember, memberKey),
+      this.#whileShown(),
+    );
   }
 
-  /** Another traveller signed in or out: the cards shown so far are not theirs. */
+  /**
+   * Another traveller signed in or out: the cards shown so far are not
+   * theirs, nor what a refresh begun before brings (say a pull just before a
+   * logout, whose member list answers after it).
+   */
   forgetShownCards(): void {
+    this.#traveller++;
     this.setState(AsyncValue.loading<HomePageState>());
   }
 
@@ -303,8 +321,10 @@ class HomePageController extends AsyncNotifier<HomePageState> {
     const current = this.#current();
     const wrapper = current?.allFlightsDisplayedOnHome[index];
     if (current === null || wrapper === undefined) return;
+    const stillShown = this.#whileShown();
     const target = wrapper.flightInSameDay;
     const traveler = await this.ref.read(travelerProvider(memberNumber, target));
+    if (!stillShown()) return;
     // A refresh may have brought other cards meanwhile: the pick is their card of the same flight.
     const latest = this.#current() ?? current;
     const position = latest.allFlightsDisplayedOnHome.findIndex((each) =>
