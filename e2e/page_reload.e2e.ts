@@ -21,11 +21,15 @@ const branch = (page: Page, name: string) => page.locator(`[data-branch="${name}
 const loaded = { timeout: 20_000 };
 const playerAddress = /\/in_flight_entertainment\/modal\/contents_playback$/;
 
-/** After a reload: no error page, no dialog, and the address the page shows. */
+/**
+ * After a reload: no error page, no dialog over the pages, and the address the
+ * page shows. (A page drawn as a sheet, as the flight detail is, is a dialog
+ * itself: only the overlay's are counted.)
+ */
 async function expectCleanPage(page: Page, address: RegExp) {
   await expect(page).toHaveURL(address);
   await expect(page.getByTestId('error-page')).toHaveCount(0);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('[data-overlay-root]').getByRole('dialog')).toHaveCount(0);
 }
 
 async function openGuestLookup(page: Page) {
@@ -85,7 +89,8 @@ test('the airport picker of the booking tab gives way to the booking tab after a
 }) => {
   await firstStartWithMasters(page);
   await page.goto('/booking');
-  await branch(page, 'booking').getByTestId('departure-airport-box').first().click();
+  // The paid form's box: the other forms' boxes are there too, hidden until their tab is chosen.
+  await branch(page, 'booking').getByTestId('paid-search-view').getByTestId('departure-airport-box').click();
   await expect(page.getByTestId('select-airport-page')).toBeVisible();
   await page.reload();
   await expectCleanPage(page, /\/booking$/);
@@ -115,9 +120,9 @@ test("a guest's flight detail is drawn again over the trips tab after a reload, 
   await expect(detail).toContainText('HND');
 
   await page.reload();
-  await expectCleanPage(page, /\/flight_detail\/modal\/top$/);
   await expect(page.getByTestId('flight-detail-page')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('flight-detail-page')).toContainText('ITM');
+  await expectCleanPage(page, /\/flight_detail\/modal\/top$/);
   await page.screenshot({ path: 'test-results/reload-flight-detail.png' });
   await page.goBack();
   await expectCleanPage(page, /\/trips$/);

@@ -1,7 +1,20 @@
+import { Filesystem } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
 import { CapacitorFileService } from './files';
 
 // The browser build keeps files through the plug-in's web implementation.
+
+/** The service over the plug-in, its reads made by `readFile`. */
+function withReads(readFile: typeof Filesystem.readFile): CapacitorFileService {
+  return new CapacitorFileService({
+    readFile,
+    writeFile: (options) => Filesystem.writeFile(options),
+    deleteFile: (options) => Filesystem.deleteFile(options),
+    readdir: (options) => Filesystem.readdir(options),
+    getUri: (options) => Filesystem.getUri(options),
+    stat: (options) => Filesystem.stat(options),
+  });
+}
 describe('CapacitorFileService in the browser', () => {
   const files = new CapacitorFileService();
 
@@ -23,5 +36,27 @@ describe('CapacitorFileService in the browser', () => {
     await files.deleteFile(path);
     await expect(files.readBytes(path)).resolves.toBeNull();
     await files.deleteFile(path);
+  });
+
+  it('reads a file written while a read of it was failing: the text, not the missing-file failure', async () => {
+    const path = `/DATA/test-${crypto.randomUUID()}/zel_dom.xml`;
+    let reads = 0;
+    // The read finds no file, and the update stores it before the failure is checked.
+    const racing = withReads(async (options) => {
+      reads += 1;
+      if (reads > 1) return Filesystem.readFile(options);
+      await files.writeText(path, '<zelDom/>');
+      throw new Error('File does not exist.');
+    });
+    await expect(racing.readText(path)).resolves.toBe('<zelDom/>');
+  });
+
+  it('passes on the failure of a file that is there but does not read', async () => {
+    const path = `/DATA/test-${crypto.randomUUID()}/zel_dom.xml`;
+    await files.writeText(path, '<zelDom/>');
+    const broken = withReads(async () => {
+      throw new Error('read refused');
+    });
+    await expect(broken.readText(path)).rejects.toThrow('read refused');
   });
 });

@@ -58,8 +58,16 @@ export async function sharedFilesDirectory(files: FileService): Promise<string |
 
 type Location = { readonly path: string; readonly directory?: Directory };
 
+/** What the service asks of the file plug-in. */
+type FilePlugin = Pick<
+  typeof Filesystem,
+  'readFile' | 'writeFile' | 'deleteFile' | 'readdir' | 'getUri' | 'stat'
+>;
+
 export class CapacitorFileService implements FileService {
   #roots: Promise<readonly (readonly [string, Directory])[]> | null = null;
+
+  constructor(private readonly plugin: FilePlugin = Filesystem) {}
 
   async readText(path: string): Promise<string | null> {
     const result = await this.#readOrNull(await this.#locate(path), Encoding.UTF8);
@@ -67,7 +75,7 @@ export class CapacitorFileService implements FileService {
   }
 
   async writeText(path: string, text: string): Promise<void> {
-    await Filesystem.writeFile({
+    await this.plugin.writeFile({
       ...(await this.#locate(path)),
       data: text,
       encoding: Encoding.UTF8,
@@ -82,13 +90,13 @@ export class CapacitorFileService implements FileService {
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ ...(await this.#locate(path)), data: base64Of(bytes), recursive: true });
+    await this.plugin.writeFile({ ...(await this.#locate(path)), data: base64Of(bytes), recursive: true });
   }
 
   async deleteFile(path: string): Promise<void> {
     const location = await this.#locate(path);
     if (!(await this.#exists(location))) return;
-    await Filesystem.deleteFile(location);
+    await this.plugin.deleteFile(location);
   }
 
   async fileExists(path: string): Promise<boolean> {
@@ -103,12 +111,12 @@ export class CapacitorFileService implements FileService {
     const folder = directory.replace(/\/+$/, '');
     const location = await this.#locate(`${folder}/`);
     if (location.path !== '' && !(await this.#exists(location))) return [];
-    const { files } = await Filesystem.readdir(location);
+    const { files } = await this.plugin.readdir(location);
     return files.filter((entry) => entry.type !== 'directory').map((entry) => `${folder}/${entry.name}`);
   }
 
   async #rootOf(directory: Directory): Promise<string | null> {
-    const { uri } = await Filesystem.getUri({ directory, path: '' });
+    const { uri } = await this.plugin.getUri({ directory, path: '' });
     return uri === '' ? null : uri.replace(/\/+$/, '');
   }
 
@@ -129,22 +137,28 @@ export class CapacitorFileService implements FileService {
 
   // The plug-in words a missing file differently on each platform, so a
   // failed read is checked against the file's existence: only a missing
-  // file reads as null, every other failure passes to the caller.
+  // file reads as null, every other failure passes to the caller. A file
+  // written between the failed read and the check (a master update storing
+  // it as a page reads it) is read again: the first failure only said it
+  // was not there yet.
   async #readOrNull(location: Location, encoding?: Encoding): Promise<string | Blob | null> {
+    const read = async () =>
+      (await this.plugin.readFile(encoding === undefined ? location : { ...location, encoding })).data;
     try {
-      const { data } = await Filesystem.readFile(
-        encoding === undefined ? location : { ...location, encoding },
-      );
-      return data;
+      return await read();
     } catch (error) {
       if (!(await this.#exists(location))) return null;
-      throw error;
+      try {
+        return await read();
+      } catch {
+        throw error;
+      }
     }
   }
 
   async #exists(location: Location): Promise<boolean> {
     try {
-      await Filesystem.stat(location);
+      await this.plugin.stat(location);
       return true;
     } catch {
       return false;
