@@ -22,7 +22,8 @@ test('a failing catalogue reaches the error dialog through the port, with no unh
   await openContents(page, context, { failing: ['getInFlightContentsCategoryInformation'] });
   const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog'));
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('button').first().click();
+  // Closed, not retried: a retry of the failing catalogue would show the dialog again.
+  await dialog.getByRole('button', { name: '閉じる' }).click();
   await expect(dialog).toHaveCount(0);
   expect(unhandledRejections).toEqual([]);
   expect(problems).toEqual([]);

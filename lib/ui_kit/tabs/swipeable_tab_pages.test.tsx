@@ -113,6 +113,29 @@ describe('SwipeableTabPages', () => {
     expect(onSwiped).not.toHaveBeenCalled();
   });
 
+  it('ends on the page of a tapped tab when its scroll is stopped on the way, reporting no swipe', async () => {
+    const onSwiped = vi.fn();
+    const screen = await render(<Pages onSwiped={onSwiped} />);
+    const row = rowOf(screen.container);
+    await screen.getByRole('tab', { name: 'offers' }).click();
+    // Something other than a hand stops the smooth scroll over the middle page.
+    row.scrollTo({ left: 390, behavior: 'instant' });
+    await expect.poll(() => row.scrollLeft).toBe(780);
+    await expect.element(screen.getByRole('tabpanel')).toHaveAccessibleName('offers');
+    expect(onSwiped).not.toHaveBeenCalled();
+  });
+
+  it('takes a finger that stops the scroll of a tapped tab as a swipe of its own', async () => {
+    const onSwiped = vi.fn();
+    const screen = await render(<Pages onSwiped={onSwiped} />);
+    const row = rowOf(screen.container);
+    await screen.getByRole('tab', { name: 'offers' }).click();
+    row.dispatchEvent(new PointerEvent('pointerdown', { pointerType: 'touch', bubbles: true }));
+    row.scrollTo({ left: 390, behavior: 'instant' });
+    await expect.poll(() => onSwiped.mock.calls).toEqual([[1]]);
+    await expect.element(screen.getByRole('tabpanel')).toHaveAccessibleName('news');
+  });
+
   it('selects the page a sideways scroll snaps to once it comes to rest', async () => {
     const onSwiped = vi.fn();
     const screen = await render(<Pages onSwiped={onSwiped} />);

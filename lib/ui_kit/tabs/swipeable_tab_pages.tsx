@@ -3,6 +3,10 @@
 // selected tab scrolls its page into view. Every page stays mounted, so each
 // keeps its own scroll position; the pages not selected are inert and hidden
 // from assistive technology (neither focusable nor read out) until selected.
+// The scroll to a chosen tab's page always ends on that page: stopped on its
+// way by something other than the traveller's hand (a focus moving into the
+// page as it comes), it is finished at once rather than taken for a swipe to
+// the page it stopped over.
 
 import { type ReactNode, useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import styles from './swipeable_tab_pages.module.css';
@@ -40,6 +44,8 @@ export function SwipeableTabPages({ pages, selectedIndex, onSwiped, onPosition }
     if (index !== selectedIndex) onSwiped(index);
   });
   const laidOut = useRef(false);
+  /** The page a scroll of ours is on its way to; null once there, or once a hand takes the row. */
+  const aiming = useRef<number | null>(null);
 
   // The selected page scrolls into view: at once the first time, then smoothly.
   useLayoutEffect(() => {
@@ -52,6 +58,7 @@ export function SwipeableTabPages({ pages, selectedIndex, onSwiped, onPosition }
       element.scrollLeft = target;
       showPosition(selectedIndex);
     } else if (Math.abs(element.scrollLeft - target) >= 1) {
+      aiming.current = selectedIndex;
       element.scrollTo({ left: target, behavior: 'smooth' });
     }
   }, [selectedIndex]);
@@ -73,13 +80,31 @@ export function SwipeableTabPages({ pages, selectedIndex, onSwiped, onPosition }
       if (element.clientWidth > 0) showPosition(element.scrollLeft / element.clientWidth);
     };
     // The row comes to rest once the finger has let go and the snap has ended.
-    const settle = () => settleAt(element.scrollLeft, element.clientWidth);
+    const settle = () => {
+      const aimed = aiming.current;
+      if (aimed === null) {
+        settleAt(element.scrollLeft, element.clientWidth);
+        return;
+      }
+      aiming.current = null;
+      const target = aimed * element.clientWidth;
+      if (Math.abs(element.scrollLeft - target) < 1) return;
+      element.scrollTo({ left: target, behavior: 'instant' });
+      showPosition(aimed);
+    };
+    // A hand on the row (a finger, a wheel, a key) makes whatever follows a swipe of its own.
+    const handTakes = () => {
+      aiming.current = null;
+    };
+    const hands = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
     element.addEventListener('scroll', follow, { passive: true });
     element.addEventListener('scrollend', settle);
+    for (const hand of hands) element.addEventListener(hand, handTakes, { passive: true });
     return () => {
       observer.disconnect();
       element.removeEventListener('scroll', follow);
       element.removeEventListener('scrollend', settle);
+      for (const hand of hands) element.removeEventListener(hand, handTakes);
     };
   }, []);
 
