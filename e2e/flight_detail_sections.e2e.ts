@@ -200,14 +200,16 @@ async function tapSeatMonitor(page: Page, context: BrowserContext, seat: object)
   await page.getByTestId('sample-sections-L3VW9T').getByTestId('tile-pairing').click(loaded);
 }
 
-test('connecting to the seat monitor finds the local backend’s seat on board and opens the contents list', async ({
+test('connecting to the seat monitor finds the local backend’s seat on board and opens the contents list, the pass-code sheet over it', async ({
   page,
   context,
   problems,
 }) => {
   await tapSeatMonitor(page, context, {});
   await expect(page).toHaveURL(/\/in_flight_entertainment\/contents_list$/);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The seat is not paired yet: the list asks for the monitor's pass code once it is drawn, and nothing else shows.
+  await expect(page.getByRole('dialog', { name: '個人用モニターと連携' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
   expect(problems).toEqual([]);
 });
 
