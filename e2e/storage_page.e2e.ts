@@ -37,6 +37,8 @@ test('with nobody logged in the dump starts with its heading and has no data for
   expect(dump).toContain('--- Local Storage ---\n');
   expect(dump).toContain('会員情報：No data\n会員フライト情報：No data\nゲストフライト情報：No data\n');
 
+  // The snack bar comes over the lower copy buttons as it slides in: the next tap waits until it has gone.
+  await expect(page.getByText('ストレージ情報をクリップボードにコピーしました')).toHaveCount(0);
   await page.getByRole('button', { name: 'ゲストフライト情報COPY' }).click();
   await expect(page.getByText('ゲストフライト情報をクリップボードにコピーしました')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('{}');
