@@ -37,7 +37,7 @@ test('on board and paired: recommendations show, and a card opens the detail by 
   // The posters come through the file cache, which a busy machine answers late: the page is
   // checked as the traveller sees it once its pictures are in, not while their stand-ins show.
   await expect(recommendations.locator('img[data-loaded]')).toHaveCount(3);
-  await expect(recommendations.getByText('No Image')).toHaveCount(0);
+  await expect(recommendations.locator('[data-no-image]')).toHaveCount(0);
   expect(await seriousViolations(page, 'main, [data-in-flight-frame]')).toEqual([]);
 
   const card = recommendations.getByRole('button', {

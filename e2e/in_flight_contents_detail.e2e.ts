@@ -282,7 +282,7 @@ test('a bookmark of a film: the contents list’s card and the detail page show 
   );
   // The posters come through the file cache, which a busy machine answers late: the page is
   // checked as the traveller sees it once its pictures are in, not while their stand-ins show.
-  await expect(page.locator('[data-in-flight-frame]').getByText('No Image')).toHaveCount(0, {
+  await expect(page.locator('[data-in-flight-frame] [data-no-image]')).toHaveCount(0, {
     timeout: 20_000,
   });
   expect(await seriousViolations(page, '[data-in-flight-frame]')).toEqual([]);

@@ -1,6 +1,12 @@
+import axe from 'axe-core';
 import { describe, expect, it } from 'vitest';
 import { renderWithOverlay } from '../testing/ui_test_harness';
-import { ServiceNoImagePicture, TranslucentBox, TripNoImagePicture } from './placeholders';
+import {
+  NoImagePlaceholder,
+  ServiceNoImagePicture,
+  TranslucentBox,
+  TripNoImagePicture,
+} from './placeholders';
 
 describe('the picture placeholders', () => {
   it.each([
@@ -15,6 +21,27 @@ describe('the picture placeholders', () => {
     await expect.poll(() => element.complete && element.naturalWidth > 0).toBe(true);
     expect(getComputedStyle(element).objectFit).toBe('cover');
     expect(element.getBoundingClientRect()).toMatchObject({ width: 200, height: 120 });
+  });
+});
+
+describe('NoImagePlaceholder', () => {
+  it('shows "No Image", which a card named by its title does not show as a label its name lacks', async () => {
+    const { screen } = await renderWithOverlay(
+      <button type="button" aria-label="Dawn runway, show details">
+        <span aria-hidden="true" style={{ display: 'block', width: 120, height: 90 }}>
+          <NoImagePlaceholder />
+        </span>
+        <span aria-hidden="true">Dawn runway</span>
+      </button>,
+    );
+    const card = screen.getByRole('button', { name: 'Dawn runway, show details' });
+    await expect.element(card).toBeVisible();
+    const words = card.element().querySelector('[data-no-image] [data-text]') as Element;
+    expect(getComputedStyle(words, '::after').content).toBe('"No Image"');
+    const { violations } = await axe.run(card.element(), {
+      rules: { 'label-content-name-mismatch': { enabled: true } },
+    });
+    expect(violations.map((found) => found.id)).toEqual([]);
   });
 });
 

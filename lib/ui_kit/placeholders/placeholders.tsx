@@ -6,14 +6,16 @@ import styles from './placeholders.module.css';
 /** Stands in for a missing image: a dark grey area with the no-image mark and "No Image". */
 export function NoImagePlaceholder({ compact = false }: { compact?: boolean }) {
   return (
-    <div className={`${styles.noImage} ${compact ? styles.compact : ''}`}>
+    <div className={`${styles.noImage} ${compact ? styles.compact : ''}`} data-no-image="">
       <AppIconImage
         icon={AppIcon.noImage}
         width={compact ? 24 : 48}
         height={compact ? 18 : 36}
         color="rgb(255 255 255 / 80%)"
       />
-      <span className={styles.noImageText}>No Image</span>
+      {/* The words are drawn by the style sheet, not text of the page: a card named by its title,
+          whose picture this stands in for, would otherwise show words its name lacks. */}
+      <span className={styles.noImageText} data-text="No Image" />
     </div>
   );
 }
