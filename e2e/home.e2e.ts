@@ -226,3 +226,34 @@ test('a pull on home offline says it is offline, also within the minute after a 
   await expect(page.getByRole('dialog')).toContainText(ja.error_erifz001 ?? '', { timeout: 20_000 });
   await expect(label).toHaveText(ja.shared_timer_refresh_button_just_now ?? '');
 });
+
+test('offline before the sections below the cards came, home keeps its cards and shows the sections once back online', async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(laterLaunchWithCollection, 'zel.analytics.collectionEnabled');
+  // The sections' chunk does not come, as in a browser gone offline before it did.
+  let sectionsReachable = false;
+  await page.route(/\/assets\/home_sections-[^/]*\.(?:js|css)$/, (route) =>
+    sectionsReachable ? route.continue() : route.abort('internetdisconnected'),
+  );
+  // The section's own load has failed, as the app's log says, before the page is looked at.
+  const sectionFailed = page.waitForEvent('console', {
+    predicate: (message) => message.text().includes('A part of the page did not load'),
+    timeout: 20_000,
+  });
+  await page.goto('/home');
+  await sectionFailed;
+  const area = page.getByTestId('home-no-flight-area');
+  await expect(area.getByRole('heading', { name: ja.home_page_no_flight_title })).toBeVisible();
+  await expect(page.getByTestId('home-developer-menu')).toBeVisible();
+  await expect(page.getByTestId('home-non-flight-section')).toHaveCount(0);
+  await expect(page.getByRole('dialog').or(page.getByRole('alertdialog'))).toHaveCount(0);
+
+  sectionsReachable = true;
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(page.getByTestId('home-non-flight-section')).toBeVisible({ timeout: 20_000 });
+  await expect(area).toBeVisible();
+  await expect(page.getByRole('dialog').or(page.getByRole('alertdialog'))).toHaveCount(0);
+});

@@ -1,7 +1,7 @@
 import { Component, type ReactNode, Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { LazyPageBoundary, lazyPage } from './lazy_page';
+import { LazyPageBoundary, lazyPage, lazyPart } from './lazy_page';
 
 function Greeting({ name }: { name: string }) {
   return <p data-testid="greeting">Hello {name}</p>;
@@ -149,5 +149,38 @@ describe('lazyPage', () => {
       </Boundary>,
     );
     await expect.element(screen.getByTestId('failed')).toBeVisible();
+  });
+});
+
+describe('lazyPart', () => {
+  it('leaves the page without the part while its chunk cannot load, and draws it once back online', async () => {
+    let loads = 0;
+    const part = lazyPart(async () => {
+      loads++;
+      if (loads === 1) throw new Error('offline');
+      return Greeting;
+    });
+    const screen = await render(
+      inSuspense(
+        <>
+          <p data-testid="page">page</p>
+          {part.element({ name: 'Ada' })}
+        </>,
+      ),
+    );
+    await expect.poll(() => loads).toBe(1);
+    await expect.element(screen.getByTestId('page')).toBeVisible();
+    expect(screen.container.querySelector('[data-testid="failed"], [data-testid="greeting"]')).toBeNull();
+
+    window.dispatchEvent(new Event('online'));
+    await expect.element(screen.getByTestId('greeting')).toHaveTextContent('Hello Ada');
+    expect(loads).toBe(2);
+  });
+
+  it('draws a part whose chunk is in at once', async () => {
+    const part = lazyPart(async () => Greeting);
+    await part.preload();
+    const screen = await render(part.element({ name: 'Grace' }));
+    expect(screen.container.textContent).toBe('Hello Grace');
   });
 });

@@ -17,10 +17,13 @@ import {
   use,
   useCallback,
   useContext,
+  useEffect,
   useReducer,
+  useState,
 } from 'react';
 import { forgetFailure } from '../../core/async/fire_and_forget';
 import { loadLaterTexts } from '../../core/l10n/localisation';
+import { logWarning } from '../../core/logging/logger';
 
 export interface LazyPage<P extends object> {
   /** Starts loading the page's chunk (once); resolves when it is there. */
@@ -105,4 +108,42 @@ export function lazyPage<P extends object>(
     preload: () => chunk.start().then(() => undefined),
     element: (props) => <LazyPageContent chunk={chunk} props={props} />,
   };
+}
+
+/**
+ * A part of a page in a chunk of its own (what home shows below its cards):
+ * nothing until its chunk is in, then the part. A chunk that cannot load (a
+ * browser gone offline before it came) leaves the page as it is, without the
+ * part, rather than failing it, and is tried again once the browser is back
+ * online or the part shows again.
+ */
+export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  const chunk = new PageChunk(load);
+  return {
+    preload: () => chunk.start().then(() => undefined),
+    element: (props) => <LazyPartContent chunk={chunk} props={props} />,
+  };
+}
+
+function LazyPartContent<P extends object>({ chunk, props }: { chunk: PageChunk<P>; props: P }) {
+  const [Part, setPart] = useState<ComponentType<P> | undefined>(() => chunk.component);
+  useEffect(() => {
+    if (Part !== undefined) return;
+    let live = true;
+    const attempt = () => {
+      chunk.start().then(
+        (loaded) => {
+          if (live) setPart(() => loaded);
+        },
+        (error: unknown) => logWarning(`A part of the page did not load; it is tried again online: ${error}`),
+      );
+    };
+    attempt();
+    window.addEventListener('online', attempt);
+    return () => {
+      live = false;
+      window.removeEventListener('online', attempt);
+    };
+  }, [chunk, Part]);
+  return Part === undefined ? null : <Part {...props} />;
 }

@@ -2,16 +2,15 @@
 // campaigns and promotions (in a chunk of their own), then the developer
 // buttons, which come in a chunk of their own that prod and rn builds do not have.
 
-import { lazy, Suspense } from 'react';
-import { lazyPage } from '../../../shell/navigation/lazy_page';
+import { Fragment, Suspense } from 'react';
+import { lazyPage, lazyPart } from '../../../shell/navigation/lazy_page';
 import { useNavigator } from '../../../shell/navigation/navigator_context';
 import { reloadHomeFlightCards } from '../../../trips/home_card/controllers/home_page_controller';
 import { loadNonFlightSection, loadSearchSheet } from '../home_body_loaders';
 import type { HomeBodyState } from '../home_body_state';
 
-const NonFlightSection = lazy(() =>
-  loadNonFlightSection().then((module) => ({ default: module.NonFlightSection })),
-);
+// In a browser gone offline before its chunk came, home shows its cards without it until it can load.
+const nonFlightSection = lazyPart(() => loadNonFlightSection().then((module) => module.NonFlightSection));
 
 const homeDeveloperMenu =
   __APP_ENV__ !== 'prod' && __APP_ENV__ !== 'rn'
@@ -25,20 +24,20 @@ export function HomeBelowCards({ body, cardsDrawn }: { body: HomeBodyState; card
   return (
     <>
       {cardsDrawn && drawn !== null && loginKnown && language !== null && masterTexts !== null ? (
-        <Suspense fallback={null}>
-          <NonFlightSection
-            // A content file that changes builds the areas again from what is stored.
-            key={['mobileCampaigns', 'contentsConfig', 'onTripZelConfig', 'guideToJapanConfig']
-              .map((type) => masterTexts.get(type) ?? '')
-              .join('|')}
-            hasFlight={hasTarget}
-            isMember={isMember}
-            language={language}
-            onSearchByMoodOrArea={() =>
-              void loadSearchSheet().then((sheet) => sheet.openSearchByMoodOrArea({ container, navigator }))
-            }
-          />
-        </Suspense>
+        <Fragment
+          // A content file that changes builds the areas again from what is stored.
+          key={['mobileCampaigns', 'contentsConfig', 'onTripZelConfig', 'guideToJapanConfig']
+            .map((type) => masterTexts.get(type) ?? '')
+            .join('|')}
+        >
+          {nonFlightSection.element({
+            hasFlight: hasTarget,
+            isMember,
+            language,
+            onSearchByMoodOrArea: () =>
+              void loadSearchSheet().then((sheet) => sheet.openSearchByMoodOrArea({ container, navigator })),
+          })}
+        </Fragment>
       ) : null}
       {homeDeveloperMenu === null || !cardsDrawn ? null : (
         <Suspense fallback={null}>
