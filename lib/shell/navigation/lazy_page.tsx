@@ -14,6 +14,7 @@ import {
   createContext,
   type ReactNode,
   Suspense,
+  startTransition,
   use,
   useCallback,
   useContext,
@@ -133,7 +134,8 @@ function LazyPartContent<P extends object>({ chunk, props }: { chunk: PageChunk<
     const attempt = () => {
       chunk.start().then(
         (loaded) => {
-          if (live) setPart(() => loaded);
+          // Drawn as React draws a suspended part once its code is in: in slices that a tap may come between.
+          if (live) startTransition(() => setPart(() => loaded));
         },
         (error: unknown) => logWarning(`A part of the page did not load; it is tried again online: ${error}`),
       );
