@@ -70,6 +70,18 @@ describe('snack-bar presenter', () => {
     expect(overlay.messages).toEqual([]);
   });
 
+  it('keeps a snack bar on screen when a busy notice asked for as it came ends before its turn', async () => {
+    presenter.showSnackBar('Added');
+    // A page that opens with it runs a quick refresh under the busy notice.
+    const hide = presenter.showUntilHidden('busy');
+    await vi.advanceTimersByTimeAsync(5);
+    hide();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(overlay.messages).toEqual(['Added']);
+    await vi.advanceTimersByTimeAsync(3300);
+    expect(overlay.messages).toEqual([]);
+  });
+
   it('drops a request made only if none is showing while one is', async () => {
     presenter.showSnackBar('B');
     await vi.advanceTimersByTimeAsync(20);

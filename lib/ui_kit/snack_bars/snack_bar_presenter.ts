@@ -158,6 +158,8 @@ export class SnackBarPresenter implements SnackBarQueue {
           await withTimeout(closed.promise, oldSnackBarWaitMs);
         } catch (error) {
           if (!(error instanceof TimeoutError)) throw error;
+          // Hidden while it waited (a busy notice whose work has ended): the one on screen stays.
+          if (ticket?.hidden === true) return;
           if (this.#currentEntry !== null) this.#removeEntry(this.#currentEntry);
           this.#completeClosed();
         }
