@@ -17,6 +17,19 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   }
 }
 
+/** A chunk whose first load fails as offline and whose later loads bring the greeting. */
+function offlineOnce() {
+  const chunk = {
+    loads: 0,
+    load: async () => {
+      chunk.loads++;
+      if (chunk.loads === 1) throw new Error('offline');
+      return Greeting;
+    },
+  };
+  return chunk;
+}
+
 const fallbacks = { count: 0 };
 
 /** When each part of the heavy page was drawn. */
@@ -85,17 +98,13 @@ describe('lazyPage', () => {
   });
 
   it('tries a failed load again on the next preload', async () => {
-    let loads = 0;
-    const page = lazyPage(async () => {
-      loads++;
-      if (loads === 1) throw new Error('offline');
-      return Greeting;
-    });
+    const chunk = offlineOnce();
+    const page = lazyPage(chunk.load);
     await expect(page.preload()).rejects.toThrow('offline');
     await page.preload();
     const screen = await render(inSuspense(page.element({ name: 'Linus' })));
     await expect.element(screen.getByTestId('greeting')).toBeVisible();
-    expect(loads).toBe(2);
+    expect(chunk.loads).toBe(2);
   });
 
   it('lets the error boundary show a failed load', async () => {
@@ -154,12 +163,8 @@ describe('lazyPage', () => {
 
 describe('lazyPart', () => {
   it('leaves the page without the part while its chunk cannot load, and draws it once back online', async () => {
-    let loads = 0;
-    const part = lazyPart(async () => {
-      loads++;
-      if (loads === 1) throw new Error('offline');
-      return Greeting;
-    });
+    const chunk = offlineOnce();
+    const part = lazyPart(chunk.load);
     const screen = await render(
       inSuspense(
         <>
@@ -168,13 +173,13 @@ describe('lazyPart', () => {
         </>,
       ),
     );
-    await expect.poll(() => loads).toBe(1);
+    await expect.poll(() => chunk.loads).toBe(1);
     await expect.element(screen.getByTestId('page')).toBeVisible();
     expect(screen.container.querySelector('[data-testid="failed"], [data-testid="greeting"]')).toBeNull();
 
     window.dispatchEvent(new Event('online'));
     await expect.element(screen.getByTestId('greeting')).toHaveTextContent('Hello Ada');
-    expect(loads).toBe(2);
+    expect(chunk.loads).toBe(2);
   });
 
   it('draws a part whose chunk is in at once', async () => {
