@@ -231,6 +231,14 @@ test('an announcement dims the in-flight pages over the compact player; the pair
     row.getByText('notPaired', { exact: true }).click(),
   );
   await expect(bar).toHaveCount(0);
+  // A pairing the seat drops says so over whatever shows; Escape closes the notice, then the modal.
+  const notice = page.getByRole('dialog', { name: ja.in_flight_entertainment_pairing_disconnected_notice });
+  await expect(
+    notice.getByRole('button', { name: ja.in_flight_entertainment_pairing_close_button }),
+  ).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(notice).toHaveCount(0);
+  await expect(modal).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(modal).toHaveCount(0);
   expect(problems).toEqual([]);
