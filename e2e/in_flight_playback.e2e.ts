@@ -171,6 +171,48 @@ test('an album: skip, volume, repeat, collapse to the compact player, reopen and
   expect(problems).toEqual([]);
 });
 
+test('a slider held still keeps where the finger put it while the seat reports, and sends that when let go', async ({
+  page,
+  context,
+  problems,
+}) => {
+  const commands = seatCommands(page);
+  let reports = 0;
+  page.on('console', (message) => {
+    if (message.text().includes('onRemoteMediaQueuePlayerInfoChanged')) reports += 1;
+  });
+  const player = await playAlbum(page, context);
+  /** Waits until the seat has reported twice more: the first has long been drawn by then. */
+  const twoReports = async () => {
+    const from = reports;
+    await expect.poll(() => reports, { timeout: 5000 }).toBeGreaterThanOrEqual(from + 2);
+  };
+
+  // The volume: the seat keeps reporting 50 while the thumb is held at 80.
+  const volume = player.getByRole('slider', { name: ja.in_flight_contents_playback_modal_volume });
+  await expect(volume).toHaveAttribute('aria-valuetext', '50');
+  const releaseVolume = await drag(page, volume, 0.5, 0.8);
+  await twoReports();
+  await expect(volume).toHaveAttribute('aria-valuetext', '80');
+  await releaseVolume();
+  await expect
+    .poll(() => commands.filter((command) => command.startsWith('sendSetVolumeCommand')))
+    .toEqual(['sendSetVolumeCommand(80)']);
+
+  // The seek bar: held at the end while the track plays on at its start; let go, the seat seeks there.
+  const seek = player.getByRole('slider', { name: ja.in_flight_contents_playback_modal_seek_bar });
+  const end = await seek.getAttribute('max');
+  const releaseSeek = await drag(page, seek, 0.1, 1);
+  const held = await seek.getAttribute('aria-valuetext');
+  await twoReports();
+  await expect(seek).toHaveAttribute('aria-valuetext', held ?? '');
+  await releaseSeek();
+  await expect
+    .poll(() => commands.filter((command) => command.startsWith('sendSeekCommand')))
+    .toEqual([`sendSeekCommand(${end})`]);
+  expect(problems).toEqual([]);
+});
+
 /** Sends one of the callback modal's rows, with the choice or switch its control takes first. */
 async function sendCallback(page: Page, title: string, choose: (row: Locator) => Promise<void>) {
   // The compact player floats over the page's developer buttons: the keyboard reaches them.

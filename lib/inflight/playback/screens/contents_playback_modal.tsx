@@ -164,27 +164,41 @@ function PlaybackArtwork({ state }: { state: PlaybackState | null }) {
 /** Runs a remote command on a tap; a refusal goes to the app's error handling. */
 type RunCommand = (command: () => Promise<void>) => () => void;
 
-/** The two sliders' drags: the value one had when its drag began, while one is dragged. */
+type SliderName = 'seek' | 'volume';
+
+/**
+ * The two sliders' drags, one at a time: the value the slider had when its
+ * drag began, and where the finger holds it, which the slider shows until it
+ * is let go whatever the seat reports meanwhile (the thumb stays under the
+ * finger, and the release sends what the finger chose).
+ */
 interface SliderDrag {
   isDragging(): boolean;
   begin(value: number): () => void;
+  move(slider: SliderName, value: number): void;
+  /** What the slider shows: where its drag holds it, else the value given. */
+  shown(slider: SliderName, value: number): number;
   /** Ends the drag; the value from before it, null when none was running. */
   end(): number | null;
 }
 
 function useSliderDrag(): SliderDrag {
   const dragStart = useRef<number | null>(null);
-  return useRef<SliderDrag>({
+  const [held, setHeld] = useState<{ readonly slider: SliderName; readonly value: number } | null>(null);
+  const actions = useRef<Omit<SliderDrag, 'shown'>>({
     isDragging: () => dragStart.current !== null,
     begin: (value) => () => {
       dragStart.current ??= value;
     },
+    move: (slider, value) => setHeld({ slider, value }),
     end: () => {
       const before = dragStart.current;
       dragStart.current = null;
+      setHeld(null);
       return before;
     },
   }).current;
+  return { ...actions, shown: (slider, value) => (held?.slider === slider ? held.value : value) };
 }
 
 /** The page's trace: started when it first shows, stopped once the playback and the favourites are there. */
@@ -242,27 +256,32 @@ function PlaybackSeek({
   const container = useProviderContainer();
   const playback = container.read(inFlightContentsPlaybackControllerProvider);
   const withHours = length >= 3600;
+  const shown = drag.shown('seek', elapsed);
   return (
     <>
       {length > 0 && (
         <PlaybackSlider
           className={styles.seekBar}
           label={t('in_flight_contents_playback_modal_seek_bar')}
-          value={elapsed}
+          value={shown}
           max={length}
-          valueText={formatDuration(elapsed, withHours)}
+          valueText={formatDuration(shown, withHours)}
           stepValues={(seconds) => seekStepValues(seconds, length)}
           onDragStart={drag.begin(elapsed)}
-          onDrag={(seconds) => playback.setElapsedTimeLocally(seconds)}
+          onDrag={(seconds) => {
+            drag.move('seek', seconds);
+            playback.setElapsedTimeLocally(seconds);
+          }}
           onRelease={(seconds) => {
             const before = drag.end() ?? elapsed;
             void seekAfterDrag(container, seconds, before).catch(raise);
           }}
+          onDragEnd={drag.end}
         />
       )}
       <div className={styles.times}>
-        <span>{formatDuration(elapsed, withHours)}</span>
-        <span>{formatDuration(remainingSeconds(length, elapsed), withHours)}</span>
+        <span>{formatDuration(shown, withHours)}</span>
+        <span>{formatDuration(remainingSeconds(length, shown), withHours)}</span>
       </div>
     </>
   );
@@ -333,20 +352,25 @@ function PlaybackVolume({
   const { t } = useTranslation();
   const container = useProviderContainer();
   const playback = container.read(inFlightContentsPlaybackControllerProvider);
+  const shown = drag.shown('volume', volume);
   return (
     <div className={styles.volume}>
       {vectorAssetImage(playbackIcons.volumeDown, { width: 24, height: 24, color: '#ffffff' })}
       <PlaybackSlider
         label={t('in_flight_contents_playback_modal_volume')}
-        value={volume}
+        value={shown}
         max={100}
-        valueText={String(volume)}
+        valueText={String(shown)}
         onDragStart={drag.begin(volume)}
-        onDrag={(value) => playback.setVolumeLocally(value)}
+        onDrag={(value) => {
+          drag.move('volume', value);
+          playback.setVolumeLocally(value);
+        }}
         onRelease={(value) => {
           const before = drag.end() ?? volume;
           void changeVolumeAfterDrag(container, value, before).catch(raise);
         }}
+        onDragEnd={drag.end}
       />
       {vectorAssetImage(playbackIcons.volumeUp, { width: 24, height: 24, color: '#ffffff' })}
     </div>

@@ -150,7 +150,9 @@ type StepValues = (value: number) => { readonly increased: number; readonly decr
  * A slider of whole numbers from 0 to `max`: a drag changes the value shown
  * at once (`onDrag`) and its release sends it once (`onRelease`); the arrow
  * and page keys move it one step (`stepValues`), Home and End to the ends,
- * and send the new value at once.
+ * and send the new value at once. `onDragEnd` follows every lift of the
+ * finger, after the release if the value moved (a tap on the thumb moves
+ * nothing and sends nothing).
  */
 export function PlaybackSlider({
   label,
@@ -161,6 +163,7 @@ export function PlaybackSlider({
   onDragStart,
   onDrag,
   onRelease,
+  onDragEnd,
   className,
 }: {
   label: string;
@@ -171,6 +174,7 @@ export function PlaybackSlider({
   onDragStart?: () => void;
   onDrag: (value: number) => void;
   onRelease: (value: number) => void;
+  onDragEnd?: () => void;
   className?: string;
 }) {
   const input = useRef<HTMLInputElement>(null);
@@ -183,6 +187,18 @@ export function PlaybackSlider({
     element.addEventListener('change', onChange);
     return () => element.removeEventListener('change', onChange);
   }, []);
+
+  const onPointerDown = () => {
+    onDragStart?.();
+    const lifted = () => {
+      window.removeEventListener('pointerup', lifted);
+      window.removeEventListener('pointercancel', lifted);
+      // The input's "change" comes with the lift, when the value moved: the drag ends after it.
+      setTimeout(() => onDragEnd?.(), 0);
+    };
+    window.addEventListener('pointerup', lifted);
+    window.addEventListener('pointercancel', lifted);
+  };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     const steps = (
@@ -223,7 +239,7 @@ export function PlaybackSlider({
       aria-label={label}
       aria-valuetext={valueText}
       style={{ '--fill': `${max > 0 ? (Math.min(max, value) / max) * 100 : 0}%` } as CSSProperties}
-      onPointerDown={onDragStart}
+      onPointerDown={onPointerDown}
       onKeyDown={onKeyDown}
       onChange={(event) => onDrag(Math.round(Number(event.target.value)))}
     />
