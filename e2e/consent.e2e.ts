@@ -108,10 +108,12 @@ test('the explanation of the city opens in a sheet; the city card opens the city
   await expect(page).toHaveURL(/\/servicesCitySetting\?selectedLanguageCode=ja$/);
 });
 
-test('a stored city missing from the region file is removed once the page shows, and the onboarding asks for it at once', async ({
+test('a stored city missing from the region file is removed once the first page shows, and the onboarding asks for it at once', async ({
   page,
 }) => {
-  await startWith(page, onboardedIn(JSON.stringify({ rawValue: 'ZZZ', type: 'international' })));
+  // The launch checks the city once its first page is drawn (with the packaged region file, none being
+  // stored yet): that page may show for a moment or, on a busy machine, not at all.
+  await prepareOnce(page, onboardedIn(JSON.stringify({ rawValue: 'ZZZ', type: 'international' })));
   await page.goto('/services/cityAndLanguageSettings');
   await expect(page).toHaveURL(/\/onboarding\/welcome$/, { timeout: 20_000 });
   expect(await storedPreference(page, 'cityCode')).toBeNull();
