@@ -36,10 +36,11 @@ async function makeProfileDue(page: Page) {
   await page.clock.fastForward('05:05');
 }
 
+/** To the services tab and back: not through home, whose own refresh, due as well, may open its dialog first. */
 async function leaveAndReturn(page: Page) {
   await page
-    .getByRole('link', { name: 'ホーム' })
-    .or(page.getByRole('button', { name: 'ホーム' }))
+    .getByRole('link', { name: 'サービス' })
+    .or(page.getByRole('button', { name: 'サービス' }))
     .first()
     .click();
   await page

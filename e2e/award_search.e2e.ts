@@ -11,6 +11,9 @@ import { firstStartWithMasters, storedValue, storePreferences, tokyoUser } from 
 const ja = JSON.parse(readFileSync('lib/assets/l10n/ja.json', 'utf8')) as Record<string, string>;
 
 test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 } });
+// A test signs in, fills a whole form through its pickers and opens the web page: on a busy machine
+// that alone can take half a minute.
+test.describe.configure({ timeout: 60_000 });
 
 /** A first start with the masters stored, the user's profile, and (for a member) the login. */
 async function start(page: Page, member: { number: string; password: string } | null) {

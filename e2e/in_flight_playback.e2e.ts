@@ -315,26 +315,31 @@ test('a refused command: its error dialog, and the player shows what it showed; 
   await expect(volume).toHaveAttribute('aria-valuetext', '50');
   expect(commands.filter((command) => /^(repeatMode|sendSetVolumeCommand)/.test(command))).toEqual([]);
 
-  // The seek bar steps 15 s by the arrow keys and sends the position once a step.
+  // Paused, so that the position holds still, the seek bar steps 15 s by the arrow keys and sends the
+  // position once a step. (End would seek to the track's end, where the seat goes on to the next one.)
+  const pause = player.getByRole('button', { name: ja.in_flight_contents_playback_modal_play_pause });
+  const resume = player.getByRole('button', { name: ja.in_flight_entertainment_resume_button_accessibility });
+  await pause.focus();
+  await page.keyboard.press('Enter');
+  await expect(resume).toBeFocused();
+  await expect.poll(() => commands).toContain('sendPauseCommand()');
   const seek = player.getByRole('slider', { name: ja.in_flight_contents_playback_modal_seek_bar });
   await seek.focus();
-  await page.keyboard.press('End');
-  await page.keyboard.press('ArrowLeft');
+  const at = Number(await seek.inputValue());
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
   await expect
     .poll(() => commands.filter((command) => command.startsWith('sendSeekCommand')))
-    .toEqual(['sendSeekCommand(228)', 'sendSeekCommand(213)']);
+    .toEqual([`sendSeekCommand(${at + 15})`, `sendSeekCommand(${at + 30})`]);
 
   // Tab and Enter: from the seek bar on to the transport; play and pause swap their labels.
   await page.keyboard.press('Tab');
   await expect(
     player.getByRole('button', { name: ja.in_flight_contents_playback_modal_play_previous }),
   ).toBeFocused();
-  const pause = player.getByRole('button', { name: ja.in_flight_contents_playback_modal_play_pause });
-  await pause.focus();
+  await resume.focus();
   await page.keyboard.press('Enter');
-  await expect(
-    player.getByRole('button', { name: ja.in_flight_entertainment_resume_button_accessibility }),
-  ).toBeFocused();
+  await expect(pause).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(
     player.getByRole('button', { name: ja.in_flight_contents_playback_modal_play_forward }),
@@ -342,7 +347,9 @@ test('a refused command: its error dialog, and the player shows what it showed; 
   await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
   await expect(player.getByRole('heading', { name: 'Paper Plane' })).toBeVisible();
-  await expect.poll(() => commands).toEqual(expect.arrayContaining(['sendPauseCommand()', 'nextTrack()']));
+  await expect
+    .poll(() => commands)
+    .toEqual(expect.arrayContaining(['sendPauseCommand()', 'sendPlayCommand()', 'nextTrack()']));
   expect(problems.every((problem) => problem.startsWith('console error:'))).toBe(true);
   problems.splice(0);
 });
