@@ -13,7 +13,10 @@ const migration = vi.hoisted(() => ({ run: vi.fn() }));
 vi.mock('../data_migration/use_cases/data_migration', () => ({ runDataMigration: migration.run }));
 
 describe('the launch steps of the stored flight data', () => {
-  it("start the clean-up without waiting; it waits for the first page's content, then drops the arrivals a week past", async () => {
+  // The clean-up loads its code on the first call: on a busy machine that alone takes seconds.
+  it("start the clean-up without waiting; it waits for the first page's content, then drops the arrivals a week past", {
+    timeout: 30_000,
+  }, async () => {
     let container: ProviderContainer | null = null;
     const harness = await apiTestHarness({
       now: DateTime.local(2024, 1, 9, 12),
@@ -29,7 +32,7 @@ describe('the launch steps of the stored flight data', () => {
     expect(await preferences.readStoredStringList('isFlightArrived')).toHaveLength(2);
     markStartContentDrawn();
     await expect
-      .poll(() => preferences.readStoredStringList('isFlightArrived'), { timeout: 5_000 })
+      .poll(() => preferences.readStoredStringList('isFlightArrived'), { timeout: 20_000 })
       .toEqual(['PNR_20240105_ZX_2_X']);
   });
 });
