@@ -20,6 +20,10 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['lib/**/*.test.ts', 'dev-server/**/*.test.ts', 'tools/**/*.test.ts'],
+          // Many files load code on first use, read the project or start the backend: on a busy machine
+          // (another suite beside this one, many files at a time) that takes seconds, not milliseconds.
+          testTimeout: 20_000,
+          expect: { poll: { timeout: 5_000 } },
         },
       },
       {
