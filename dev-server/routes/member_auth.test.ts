@@ -176,9 +176,14 @@ describe('refresh-token grant of the local backend', () => {
       for (let i = 0; i < 3; i++) await new IdentityStore().signIn(memberNumber, 'Wrong#2026');
       return performance.now() - started;
     };
-    const known = await timed('123456789');
-    const unknown = await timed('888888888');
-    expect(unknown).toBeGreaterThan(known * 0.4);
+    // The fastest of rounds taken in turn: a busy machine slows one round or another, not a check's own work.
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let round = 0; round < 3; round++) {
+      known.push(await timed('123456789'));
+      unknown.push(await timed('888888888'));
+    }
+    expect(Math.min(...unknown)).toBeGreaterThan(Math.min(...known) * 0.4);
   });
 
   it('hashes passwords off the event loop: other work runs while many are checked', async () => {
