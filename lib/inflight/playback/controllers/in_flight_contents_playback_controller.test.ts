@@ -228,6 +228,21 @@ describe('the remote commands', () => {
     expect(controller.currentPlaybackInfoState()).toEqual(albumOnTrack(1));
   });
 
+  it('takes each press of repeat or shuffle from the mode the press before it set, also pressed before it answered', async () => {
+    const { controller, sent } = playbackWorld();
+    controller.setPlaybackInfoState(albumOnTrack(1));
+    await Promise.all([controller.toggleRepeat(), controller.toggleRepeat(), controller.toggleShuffle()]);
+    await Promise.all([controller.toggleShuffle(), controller.toggleRepeat()]);
+    expect(sent).toEqual([
+      `repeatChange ${RepeatIndex.repeatReproducingOn}`,
+      `repeatChange ${RepeatIndex.repeatReproducingOnSelection}`,
+      `shuffleChange ${ShuffleIndex.shuffleReproducingOn}`,
+      `shuffleChange ${ShuffleIndex.shuffleReproducingOff}`,
+      `repeatChange ${RepeatIndex.repeatReproducingOff}`,
+    ]);
+    expect(controller.currentPlaybackInfoState()).toEqual(albumOnTrack(1));
+  });
+
   it('repeat and shuffle on a movie do nothing at all, not even ask the pairing', async () => {
     const { controller, sent, pairingQueries } = playbackWorld({ pairing: Status.notPaired });
     controller.setPlaybackInfoState(movieAt(0));

@@ -295,7 +295,8 @@ class InFlightContentsPlaybackController extends StateNotifier<State | null> {
     const state = this.currentPlaybackInfoState();
     if (state.variant !== 'audio') return;
     await this.#command(pageKind, {
-      argument: () => nextShuffleIndex(state.shuffleIndex),
+      // From the mode when the command's turn comes: a press before it may have changed it.
+      argument: () => nextShuffleIndex(this.#audioNowOr(state).shuffleIndex),
       send: (plugin, next) => plugin.shuffleChange(next),
       failure: () => new ShuffleCommandError(),
       apply: (next) => this.setShuffleIndex(next),
@@ -307,11 +308,17 @@ class InFlightContentsPlaybackController extends StateNotifier<State | null> {
     const state = this.currentPlaybackInfoState();
     if (state.variant !== 'audio') return;
     await this.#command(pageKind, {
-      argument: () => nextRepeatIndex(state.repeatIndex),
+      argument: () => nextRepeatIndex(this.#audioNowOr(state).repeatIndex),
       send: (plugin, next) => plugin.repeatChange(next),
       failure: () => new RepeatCommandError(),
       apply: (next) => this.setRepeatIndex(next),
     });
+  }
+
+  /** The audio state shown now, else the one given (the content changed since). */
+  #audioNowOr<A extends State>(audio: A): A {
+    const now = this.state;
+    return now?.variant === audio.variant ? (now as A) : audio;
   }
 
   /** Plays the movie or episode in the soundtrack's language. */
