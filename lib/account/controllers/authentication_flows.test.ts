@@ -375,6 +375,43 @@ describe('sign-in and logout', () => {
     expect(calls).toEqual(heldAt === 'token' ? ['logout'] : ['background', 'logout']);
   });
 
+  it('a profile refresh answered after a logout brings nothing of the member back', async () => {
+    let profileAsked: () => void = () => undefined;
+    const asked = new Promise<void>((resolve) => {
+      profileAsked = resolve;
+    });
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(
+      http.post(`${testBaseUrl}/loyalty/v1/loyalty/profile`, async () => {
+        profileAsked();
+        await answered;
+        return MswResponse.json({ smpif: profileOf('123456789') });
+      }),
+      http.post(`${qpl}/v1/auth/app-token`, () => MswResponse.json(tokenReply('pbkg-token'))),
+    );
+    const { container, secure } = await setUp({
+      sdk: fakeSdk(AuthorizationOutcome.cancelled.create()),
+      secure: {
+        authSessionCookie: JSON.stringify(sessionCookies),
+        refreshToken: JSON.stringify({ refresh_token: 'RT1' }),
+        memberInfo: JSON.stringify(profileOf('123456789')),
+      },
+    });
+    const controller = container.read(authenticationControllerProvider);
+    controller.publish(member);
+    const refresh = controller.fetchLoyaltyProfile({ forceRefresh: true });
+    await asked;
+    await controller.logoutMember();
+    answer();
+    await refresh;
+    expect(controller.state).toEqual({ kind: 'data', value: AuthenticationState.create() });
+    expect(await secure.read('memberInfo')).toBeNull();
+    expect(await secure.read('refreshToken')).toBeNull();
+  });
+
   it('an SDK error fails the sign-in, also with a code that is no number, and keeps the previous state', async () => {
     for (const [code, kind] of [
       ['2101', AuthSdkRequestAuthException],

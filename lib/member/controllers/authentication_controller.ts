@@ -701,6 +701,8 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
   } = {}): Promise<void> {
     const current = this.currentValue();
     if (!isMemberState(current)) return;
+    // A logout while the profile comes wins: nothing of the member is stored or shown again.
+    const loggedOut = this.#loggedOutSinceNow();
     const secure = this.ref.read(secureStorageRepositoryProvider);
     const [cookie, tokenText] = await Promise.all([readAuthSessionCookie(secure), readRefreshToken(secure)]);
     if (cookie === null) return;
@@ -719,13 +721,20 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
     } catch {
       refreshToken = '';
     }
+    if (loggedOut()) return;
     this.state = carryOver(AsyncValue.loading<AuthenticationState>(), this.state);
-    const result = await guardAsync(() => this.#fetchProfile(refreshToken, offline, forceRefresh));
+    const result = await guardAsync(() => this.#fetchProfile(refreshToken, offline, forceRefresh, loggedOut));
+    if (loggedOut()) return;
     this.state = carryOver(result, this.state);
     if (result.kind === 'error') throw result.error;
   }
 
-  async #fetchProfile(refreshToken: string, offline: boolean, force: boolean): Promise<AuthenticationState> {
+  async #fetchProfile(
+    refreshToken: string,
+    offline: boolean,
+    force: boolean,
+    loggedOut: () => boolean,
+  ): Promise<AuthenticationState> {
     const onHome = this.ref.read(rootBottomNavigationControllerProvider).state.currentTab === TabItem.home;
     const origin = onHome ? ProfileRequestOrigin.home : ProfileRequestOrigin.other;
     const memberInfo = this.#memberInfo;
@@ -738,6 +747,7 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
       if (error instanceof QplNoMemberSessionException) return guestState();
       throw error;
     }
+    if (loggedOut()) return guestState();
     const [changed, profile] = reply;
     if (changed) {
       const newToken = profile.response.authInfo?.refreshToken ?? null;
