@@ -31,6 +31,7 @@ import {
 import { WebViewCookie } from '../../cookies/models/web_view_cookie';
 import { overrideWithValue, type ProviderContainer } from '../../core/providers/container';
 import { dioCookieJarRepositoryProvider } from '../../core/storage/cookie_store';
+import { memberDataClearsProvider } from '../../core/storage/member_data_clears';
 import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
 import { AuthenticationState, MemberStatus } from '../../member/models/account_records';
 import { AuthorizationOutcome } from '../../member/models/auth_channel';
@@ -373,6 +374,29 @@ describe('sign-in and logout', () => {
     expect(await secure.read('memberInfo')).toBeNull();
     expect(paths.filter((path) => /refresh-token|loyalty/.test(path))).toEqual([]);
     expect(calls).toEqual(heldAt === 'token' ? ['logout'] : ['background', 'logout']);
+  });
+
+  it('a logout clears after the stores of member data under way, and refuses those asked for before it', async () => {
+    const { container, secure } = await setUp({
+      sdk: fakeSdk(AuthorizationOutcome.cancelled.create()),
+      secure: { memberInfo: JSON.stringify(profileOf('123456789')) },
+    });
+    const clears = container.read(memberDataClearsProvider);
+    const fetchedBefore = clears.noneSinceNow();
+    let write: () => void = () => undefined;
+    const storing = clears.storeUnlessCleared(fetchedBefore, async () => {
+      await new Promise<void>((resolve) => {
+        write = resolve;
+      });
+      await secure.write('reservedFlightInfoForMember', '{"data":{}}');
+    });
+    const controller = container.read(authenticationControllerProvider);
+    controller.publish(member);
+    const logout = controller.logoutMember();
+    write();
+    await Promise.all([logout, storing]);
+    expect(await secure.read('reservedFlightInfoForMember')).toBeNull();
+    expect(await clears.storeUnlessCleared(fetchedBefore, async () => undefined)).toBe(false);
   });
 
   it('a profile refresh answered after a logout brings nothing of the member back', async () => {

@@ -26,6 +26,7 @@ import { AsyncValue, carryOver, guardAsync } from '../../core/providers/async_va
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { SharedState, StateNotifier } from '../../core/providers/state_notifier';
 import { clearStorageAtLogout } from '../../core/storage/logout_cleanup';
+import { memberDataClearsProvider } from '../../core/storage/member_data_clears';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import {
   readAuthSessionCookie,
@@ -662,6 +663,8 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
    * there, in place of the old one).
    */
   async clearMemberData(keepTokens: boolean): Promise<void> {
+    // What was being fetched for the member is not stored after this.
+    await this.ref.read(memberDataClearsProvider).begin();
     const results = await Promise.allSettled([
       this.ref.read(notificationRecordSyncProvider).upsertSfmcNotificationRecord({ forDeletion: true }),
       clearStorageAtLogout(

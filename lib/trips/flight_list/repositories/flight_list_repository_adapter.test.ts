@@ -6,6 +6,7 @@ import { SfmcUpsertTarget } from '../../../api/models/sfmc_upsert_target';
 import { DataSource } from '../../../api/models/stream_wrappers';
 import { qplErrorControllerProvider } from '../../../api/qpl_errors/qpl_error_controller';
 import { overrideWithValue } from '../../../core/providers/container';
+import { memberDataClearsProvider } from '../../../core/storage/member_data_clears';
 import { notificationRecordSyncProvider } from '../../../member/repositories/notification_record_sync';
 import { FlightListOrigin } from '../models/flight_list_origin';
 import { GuestFlightListResponse, MemberFlightListResponse } from '../models/flight_list_replies';
@@ -210,6 +211,45 @@ describe('member fetch', () => {
       JSON.parse((await secure.read('reservedFlightInfoForMember')) ?? 'null').data.flightDetails,
     ).toHaveLength(1);
     expect(renewals).toEqual([[{ target: SfmcUpsertTarget.member }, true]]);
+  });
+
+  it("stores nothing of a list answered after the member's data was cleared (a logout), and renews no record from it", async () => {
+    let asked: () => void = () => undefined;
+    const requested = new Promise<void>((resolve) => {
+      asked = resolve;
+    });
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(
+      http.post(memberPath, async () => {
+        asked();
+        await answered;
+        return MswResponse.json({
+          data: { flightDetails: [item({ number: 'K7Q2MX' })], flightList: [] },
+          errors: [],
+          warnings: [],
+        });
+      }),
+    );
+    const renewals: unknown[] = [];
+    const { container, secure } = await apiTestHarness({
+      now,
+      secure: tokens,
+      overrides: [
+        overrideWithValue(notificationRecordSyncProvider, {
+          upsertSfmcNotificationRecord: async (options) => void renewals.push(options),
+        }),
+      ],
+    });
+    const fetched = container.read(flightListRepositoryAdapterProvider).fetchMemberFlightList();
+    await requested;
+    await container.read(memberDataClearsProvider).begin();
+    answer();
+    expect(await fetched).toBeNull();
+    expect(await secure.read('reservedFlightInfoForMember')).toBeNull();
+    expect(renewals).toEqual([]);
   });
 });
 

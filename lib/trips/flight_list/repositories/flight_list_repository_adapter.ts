@@ -18,6 +18,7 @@ import {
   reentrantAsyncLockProvider,
 } from '../../../core/lock/reentrant_async_lock';
 import { createProvider } from '../../../core/providers/container';
+import { type MemberDataClears, memberDataClearsProvider } from '../../../core/storage/member_data_clears';
 import { type Clock, clockProvider } from '../../../core/time/clock';
 import { DateTime } from '../../../models/records';
 import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
@@ -115,6 +116,7 @@ export class FlightListRepositoryAdapter {
     private readonly clock: Clock,
     private readonly calls: () => QplErrorController,
     private readonly above: () => FlightListEnginePorts,
+    private readonly clears: MemberDataClears,
   ) {}
 
   /**
@@ -164,8 +166,11 @@ export class FlightListRepositoryAdapter {
    * Fetches the member list and stores whatever it holds; callers at the same
    * time share one call. The member's notification record is then renewed
    * from it, once per call; the callers wait for that outside the lock.
+   * Null when the member's data was cleared (a logout) while the list came:
+   * nothing of it is stored or renewed then.
    */
-  async fetchMemberFlightList(sending?: () => void): Promise<MemberFlightListResponse> {
+  async fetchMemberFlightList(sending?: () => void): Promise<MemberFlightListResponse | null> {
+    const unchanged = this.clears.noneSinceNow();
     const { reply, renewed } = await this.lock.runLocked(LockKeys.flightListForMember, async (context) => {
       // A refusal of the call is renewed inside this run (the renewal may need the lock too).
       const fetched = await this.remote.fetchFlightListForMember(
@@ -173,7 +178,10 @@ export class FlightListRepositoryAdapter {
         sending,
         context,
       );
-      await this.local.storeMemberFlightList(fetched);
+      const stored = await this.clears.storeUnlessCleared(unchanged, () =>
+        this.local.storeMemberFlightList(fetched),
+      );
+      if (!stored) return { reply: null, renewed: Promise.resolve() };
       return { reply: fetched, renewed: this.local.renewNotificationRecords(SfmcUpsertTarget.member) };
     });
     await renewed;
@@ -296,5 +304,6 @@ export const flightListRepositoryAdapterProvider = createProvider(
       ref.read(clockProvider),
       () => ref.read(qplErrorControllerProvider),
       () => ref.read(flightListEnginePortsProvider),
+      ref.read(memberDataClearsProvider),
     ),
 );
