@@ -56,6 +56,22 @@ test('a domestic flight of today opens with its boarding-pass and baggage tiles 
   await page.screenshot({ path: 'test-results/flight-detail-d3hckn.png', fullPage: false });
 });
 
+test("the airport area opens today's departure airport with its map, its congestion and the day's forecast", async ({
+  page,
+  problems,
+}) => {
+  const detail = await openDetail(page, 'D3HCKN');
+  const departure = detail.getByTestId('airport-group-departure');
+  await expect(departure.getByRole('button', { name: '空港内マップを開く' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(
+    departure.getByRole('button', { name: 'カウンター・保安検査場の混雑状況を開く' }),
+  ).toBeVisible();
+  await expect(departure.getByTestId('weather-row-domestic')).toContainText(/最高気温.*最低気温/);
+  expect(problems).toEqual([]);
+});
+
 test.describe('on a shorter screen', () => {
   // Short enough that the detail's first layout is taller than the screen, whatever loads later.
   test.use({ viewport: { width: 390, height: 640 } });

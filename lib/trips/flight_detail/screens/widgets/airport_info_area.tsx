@@ -146,7 +146,11 @@ export function AirportInfoArea({
   const container = useProviderContainer();
   const open = useOpenWebView();
   const clock = useRead(clockProvider);
-  const provider = airportInfoAreaControllerProvider(item, traveler, disruptionType, itemList);
+  // The area loads once, after its first frame, and shows the controller it loaded: the page passes a new
+  // list at each of its passes (a list is its own key), whose controller would never load.
+  const [provider] = useState(() =>
+    airportInfoAreaControllerProvider(item, traveler, disruptionType, itemList),
+  );
   const controller = useRef(container.read(provider)).current;
   const state = useWatch(provider);
   const [loaded, setLoaded] = useState(false);
