@@ -9,6 +9,7 @@ import {
 import { overrideWithValue } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { notificationRecordSyncProvider } from '../../member/repositories/notification_record_sync';
+import { NotificationToggle } from '../models/notification_toggle';
 import {
   NotificationSettingsController,
   notificationSettingsControllerProvider,
@@ -97,12 +98,12 @@ describe('the notification settings', () => {
   });
 
   it.each([
-    ['storing the value', 'store', []],
-    ['sending the record', 'record', []],
-    ['setting the user property', 'property', ['select_content']],
+    ['storing the value', 'store', [], true, null],
+    ['sending the record', 'record', [], false, false],
+    ['setting the user property', 'property', ['select_content'], false, false],
   ] as const)(
-    'when %s fails the switch goes back to where it was and nothing further runs',
-    async (_, failing, events) => {
+    'when %s fails nothing further runs, and the switch shows what is stored',
+    async (_, failing, events, shown, stored) => {
       const sink = new RecordingAnalyticsSink();
       if (failing === 'property') {
         sink.setUserProperty = async () => {
@@ -139,10 +140,46 @@ describe('the notification settings', () => {
       const controller = container.read(notificationSettingsControllerProvider);
       await expect.poll(() => controller.state.kind).toBe('data');
       await expect(controller.onPromotionNotificationSwitch(false)).rejects.toThrow();
-      expect(controller.readNotificationSettingsState().isPromotionNotificationEnabled).toBe(true);
+      expect(controller.readNotificationSettingsState().isPromotionNotificationEnabled).toBe(shown);
+      expect(await preferences.readBoolPreference(NotificationToggle.promotion.storageKey)).toBe(stored);
       expect(sent).toEqual(events);
     },
   );
+
+  it('takes no later tap back when an earlier one fails to store after it', async () => {
+    const { container } = await apiTestHarness({
+      overrides: [
+        overrideWithValue(
+          notificationPermissionServiceProvider,
+          new InMemoryNotificationPermissionService({ granted: true, channels: new Map() }),
+        ),
+        overrideWithValue(notificationRecordSyncProvider, { upsertSfmcNotificationRecord: async () => {} }),
+      ],
+    });
+    const preferences = container.read(sharedPreferencesAsyncRepositoryProvider);
+    const store = preferences.setPreferenceValue.bind(preferences);
+    let failFirst: () => void = () => undefined;
+    let writes = 0;
+    preferences.setPreferenceValue = async (key, value) => {
+      writes += 1;
+      if (writes === 1) {
+        await new Promise<void>((resolve) => {
+          failFirst = resolve;
+        });
+        throw new Error('disk full');
+      }
+      return store(key, value);
+    };
+    const controller = container.read(notificationSettingsControllerProvider);
+    await expect.poll(() => controller.state.kind).toBe('data');
+    const first = controller.onPromotionNotificationSwitch(false);
+    await controller.onPromotionNotificationSwitch(true);
+    await controller.onPromotionNotificationSwitch(false);
+    failFirst();
+    await expect(first).rejects.toThrow('disk full');
+    expect(controller.readNotificationSettingsState().isPromotionNotificationEnabled).toBe(false);
+    expect(await preferences.readBoolPreference(NotificationToggle.promotion.storageKey)).toBe(false);
+  });
 
   it('refuses a change before the settings have loaded, storing and sending nothing', async () => {
     const { container, steps } = await settingsWorld();

@@ -73,20 +73,28 @@ export class NotificationSettingsController extends AsyncNotifier<NotificationSe
     return this.#change(NotificationToggle.promotion, value);
   }
 
+  /** The taps on each switch so far: a failure goes back only for the latest. */
+  readonly #taps = new Map<string, number>();
+
   /**
    * The switch moves at once, then the value is stored, the device's rows
    * sent, the event sent (not waited for) and the user property set. When a
-   * step fails the switch goes back to where it was before the tap, nothing
-   * further runs and the failure is the caller's. Fails without state data
-   * ("現在のStateが存在しません"), changing nothing.
+   * step fails nothing further runs and the failure is the caller's; a value
+   * that could not be stored takes the switch back to where it was before the
+   * tap, unless the switch has been tapped again since (a value stored stays
+   * shown). Fails without state data ("現在のStateが存在しません"), changing nothing.
    */
   async #change(toggle: NotificationToggle, value: boolean): Promise<void> {
     const field = toggle.field;
     const before = this.readNotificationSettingsState()[field];
     this.publish(this.currentState().copyWithChanges({ [field]: value }));
+    const tap = (this.#taps.get(field) ?? 0) + 1;
+    this.#taps.set(field, tap);
     const onOff = value ? 'on' : 'off';
+    let stored = false;
     try {
       await this.ref.read(notificationSettingsLocalRepositoryProvider).saveNotificationToggle(toggle, value);
+      stored = true;
       await this.ref.read(notificationRecordSyncProvider).upsertSfmcNotificationRecord();
       void this.ref
         .read(analyticsControllerProvider)
@@ -102,7 +110,7 @@ export class NotificationSettingsController extends AsyncNotifier<NotificationSe
         .read(firebaseAnalyticsRepositoryProvider)
         .setAnalyticsUserProperty(toggle.userProperty, onOff);
     } catch (error) {
-      if (this.state.kind === 'data' && this.state.value[field] === value) {
+      if (!stored && this.#taps.get(field) === tap && this.state.kind === 'data') {
         this.publish(this.state.value.copyWithChanges({ [field]: before }));
       }
       throw error;
