@@ -29,6 +29,7 @@ import {
   webViewCookieManagerProvider,
 } from '../../cookies/data_sources/web_view_cookie_manager';
 import { WebViewCookie } from '../../cookies/models/web_view_cookie';
+import { Completer } from '../../core/async/completer';
 import { overrideWithValue, type ProviderContainer } from '../../core/providers/container';
 import { dioCookieJarRepositoryProvider } from '../../core/storage/cookie_store';
 import { memberDataClearsProvider } from '../../core/storage/member_data_clears';
@@ -383,35 +384,27 @@ describe('sign-in and logout', () => {
     });
     const clears = container.read(memberDataClearsProvider);
     const fetchedBefore = clears.noneSinceNow();
-    let write: () => void = () => undefined;
+    const written = new Completer();
     const storing = clears.storeUnlessCleared(fetchedBefore, async () => {
-      await new Promise<void>((resolve) => {
-        write = resolve;
-      });
+      await written.promise;
       await secure.write('reservedFlightInfoForMember', '{"data":{}}');
     });
     const controller = container.read(authenticationControllerProvider);
     controller.publish(member);
     const logout = controller.logoutMember();
-    write();
+    written.complete();
     await Promise.all([logout, storing]);
     expect(await secure.read('reservedFlightInfoForMember')).toBeNull();
     expect(await clears.storeUnlessCleared(fetchedBefore, async () => undefined)).toBe(false);
   });
 
   it('a profile refresh answered after a logout brings nothing of the member back', async () => {
-    let profileAsked: () => void = () => undefined;
-    const asked = new Promise<void>((resolve) => {
-      profileAsked = resolve;
-    });
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
+    const asked = new Completer();
+    const answered = new Completer();
     server.use(
       http.post(`${testBaseUrl}/loyalty/v1/loyalty/profile`, async () => {
-        profileAsked();
-        await answered;
+        asked.complete();
+        await answered.promise;
         return MswResponse.json({ smpif: profileOf('123456789') });
       }),
       http.post(`${qpl}/v1/auth/app-token`, () => MswResponse.json(tokenReply('pbkg-token'))),
@@ -427,9 +420,9 @@ describe('sign-in and logout', () => {
     const controller = container.read(authenticationControllerProvider);
     controller.publish(member);
     const refresh = controller.fetchLoyaltyProfile({ forceRefresh: true });
-    await asked;
+    await asked.promise;
     await controller.logoutMember();
-    answer();
+    answered.complete();
     await refresh;
     expect(controller.state).toEqual({ kind: 'data', value: AuthenticationState.create() });
     expect(await secure.read('memberInfo')).toBeNull();

@@ -5,6 +5,7 @@ import { ApiCallIntervalType } from '../../../api/config/api_configurations';
 import { SfmcUpsertTarget } from '../../../api/models/sfmc_upsert_target';
 import { DataSource } from '../../../api/models/stream_wrappers';
 import { qplErrorControllerProvider } from '../../../api/qpl_errors/qpl_error_controller';
+import { Completer } from '../../../core/async/completer';
 import { overrideWithValue } from '../../../core/providers/container';
 import { memberDataClearsProvider } from '../../../core/storage/member_data_clears';
 import { notificationRecordSyncProvider } from '../../../member/repositories/notification_record_sync';
@@ -172,17 +173,19 @@ describe('guest request', () => {
 });
 
 describe('member fetch', () => {
+  const oneFlightList = () => ({
+    data: { flightDetails: [item({ number: 'K7Q2MX' })], flightList: [] },
+    errors: [],
+    warnings: [],
+  });
+
   it('shares one call between callers at the same time and stores the reply', async () => {
     let posts = 0;
     server.use(
       http.post(memberPath, async () => {
         posts += 1;
         await new Promise((resolve) => setTimeout(resolve, 20));
-        return MswResponse.json({
-          data: { flightDetails: [item({ number: 'K7Q2MX' })], flightList: [] },
-          errors: [],
-          warnings: [],
-        });
+        return MswResponse.json(oneFlightList());
       }),
     );
     const renewals: unknown[] = [];
@@ -214,23 +217,13 @@ describe('member fetch', () => {
   });
 
   it("stores nothing of a list answered after the member's data was cleared (a logout), and renews no record from it", async () => {
-    let asked: () => void = () => undefined;
-    const requested = new Promise<void>((resolve) => {
-      asked = resolve;
-    });
-    let answer: () => void = () => undefined;
-    const answered = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
+    const requested = new Completer();
+    const answered = new Completer();
     server.use(
       http.post(memberPath, async () => {
-        asked();
-        await answered;
-        return MswResponse.json({
-          data: { flightDetails: [item({ number: 'K7Q2MX' })], flightList: [] },
-          errors: [],
-          warnings: [],
-        });
+        requested.complete();
+        await answered.promise;
+        return MswResponse.json(oneFlightList());
       }),
     );
     const renewals: unknown[] = [];
@@ -244,9 +237,9 @@ describe('member fetch', () => {
       ],
     });
     const fetched = container.read(flightListRepositoryAdapterProvider).fetchMemberFlightList();
-    await requested;
+    await requested.promise;
     await container.read(memberDataClearsProvider).begin();
-    answer();
+    answered.complete();
     expect(await fetched).toBeNull();
     expect(await secure.read('reservedFlightInfoForMember')).toBeNull();
     expect(renewals).toEqual([]);
