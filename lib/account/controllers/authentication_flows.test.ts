@@ -34,7 +34,11 @@ import { overrideWithValue, type ProviderContainer } from '../../core/providers/
 import { dioCookieJarRepositoryProvider } from '../../core/storage/cookie_store';
 import { memberDataClearsProvider } from '../../core/storage/member_data_clears';
 import { authenticationControllerProvider } from '../../member/controllers/authentication_controller';
-import { AuthenticationState, MemberStatus } from '../../member/models/account_records';
+import {
+  AuthenticationRequestType,
+  AuthenticationState,
+  MemberStatus,
+} from '../../member/models/account_records';
 import { AuthorizationOutcome } from '../../member/models/auth_channel';
 import { CustomerInfo, MemberAuthInfo } from '../../member/models/loyalty_profile';
 import {
@@ -427,6 +431,67 @@ describe('sign-in and logout', () => {
     expect(controller.state).toEqual({ kind: 'data', value: AuthenticationState.create() });
     expect(await secure.read('memberInfo')).toBeNull();
     expect(await secure.read('refreshToken')).toBeNull();
+  });
+
+  it.each([
+    ["a web page's session renewal", 'completed', 'page'],
+    ["a web page's session renewal", 'cancelled', 'page'],
+    ["a refused profile's renewal", 'completed', 'refusal'],
+  ] as const)('%s answered %s after a logout brings nothing of the member back', async (_, answer, entry) => {
+    const paths: string[] = [];
+    server.use(
+      http.all(`${testBaseUrl}/*`, ({ request }) => {
+        const path = new URL(request.url).pathname;
+        paths.push(path);
+        // The CA domain no longer knows the stored session: it has to be renewed.
+        if (path.endsWith('/app/session/check')) return MswResponse.json([]);
+        if (path.endsWith('/loyalty/profile')) return MswResponse.json({ smpif: profileOf('123456789') });
+        if (path.endsWith('/refresh-token')) return MswResponse.json({ refresh_token: 'RT2' });
+        return MswResponse.json(tokenReply('pbkg-token'));
+      }),
+    );
+    const asked = new Completer();
+    const provider = new Completer<AuthorizationOutcome>();
+    const sdk = {
+      ...fakeSdk(AuthorizationOutcome.cancelled.create()),
+      startBackgroundAuthorization: () => {
+        asked.complete();
+        return provider.promise;
+      },
+    };
+    const { container, secure, webView } = await setUp({
+      sdk,
+      secure: {
+        authSessionCookie: JSON.stringify(sessionCookies),
+        refreshToken: JSON.stringify({ refresh_token: 'RT1' }),
+        memberInfo: JSON.stringify(profileOf('123456789')),
+      },
+    });
+    const controller = container.read(authenticationControllerProvider);
+    controller.publish(member);
+    const shown: (string | null)[] = [];
+    controller.listen((state) => {
+      if (state.kind === 'data') shown.push(state.value.authInfo?.kpx ?? null);
+    });
+    const renewal =
+      entry === 'page'
+        ? controller.refreshLoginSessionCookies()
+        : controller.runBackgroundReauthorization(AuthenticationRequestType.refreshRefreshToken);
+    await asked.promise;
+    await controller.logoutMember();
+    provider.complete(
+      answer === 'completed'
+        ? AuthorizationOutcome.completed.create({ authorizationCode: 'CODE', cookies: sessionCookies })
+        : AuthorizationOutcome.cancelled.create(),
+    );
+    const result = await renewal;
+    if (entry === 'page') expect(result).toBe(false);
+    expect(shown).toEqual([null]);
+    expect(controller.state).toEqual({ kind: 'data', value: AuthenticationState.create() });
+    for (const key of ['authSessionCookie', 'memberInfo', 'refreshToken'])
+      expect(await secure.read(key)).toBeNull();
+    expect(await webView.getCookie('https://ca.zelavia.example/', 'l_sid')).toBeNull();
+    expect(paths.filter((path) => /refresh-token|loyalty/.test(path))).toEqual([]);
   });
 
   it('an SDK error fails the sign-in, also with a code that is no number, and keeps the previous state', async () => {

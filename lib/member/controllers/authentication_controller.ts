@@ -430,16 +430,21 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
     reason: AuthenticationRequestType,
     lockContext?: LockContext,
   ): Promise<AuthenticationState> {
-    return this.#oneAtATime((release) => this.#reauthorizeInBackground(reason, release, lockContext));
+    const loggedOut = this.#loggedOutSinceNow();
+    return this.#oneAtATime((release) =>
+      this.#reauthorizeInBackground(reason, release, lockContext, loggedOut),
+    );
   }
 
   async #reauthorizeInBackground(
     reason: AuthenticationRequestType,
     onRedeemed: () => void,
     lockContext: LockContext | undefined,
+    loggedOut: () => boolean,
   ): Promise<AuthenticationState> {
     const current = this.currentValue() ?? guestState();
-    if (!isMemberState(current) || !(await this.#cookies.hasValidAuthSessionCookie())) return current;
+    if (loggedOut() || !isMemberState(current) || !(await this.#cookies.hasValidAuthSessionCookie()))
+      return current;
     const accessToken = await this.#pbkgAccessToken(true);
     if (reason !== AuthenticationRequestType.refreshRefreshToken) {
       const [valid] = await traced(this.#performance, TraceName.getLoginAuthSessionCookie, () =>
@@ -461,17 +466,20 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
     const outcome = await traced(this.#performance, TraceName.getAppAuthInBackground, () =>
       this.#sdk.startBackgroundAuthorization({ challenge: codeChallenge, language }),
     );
+    // The member logged out meanwhile: the renewal is dropped, nothing of the member is stored.
+    if (loggedOut()) return this.currentValue() ?? guestState();
     switch (outcome.variant) {
-      case 'completed': {
-        const state = await this.completeAuthorization(outcome, accessToken, {
-          reason,
-          isBackground: true,
-          onRedeemed,
-          lockContext,
+      case 'completed':
+        return this.#storingCompleted(async () => {
+          const state = await this.completeAuthorization(outcome, accessToken, {
+            reason,
+            isBackground: true,
+            onRedeemed,
+            lockContext,
+          });
+          await this.#cookies.syncSessionCookiesToWebView(outcome.cookies);
+          return state;
         });
-        await this.#cookies.syncSessionCookiesToWebView(outcome.cookies);
-        return state;
-      }
       case 'error':
         throw signInErrorFor(outcome.errorCode);
       default:
@@ -490,8 +498,21 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
 
   /** Logouts so far; a login under way that sees this change gives way to the logout. */
   #logouts = 0;
-  /** The launch authorisation's storing of a completed login, which a logout waits for before clearing. */
+  /** The storing of a login completed without the member, which a logout waits for before clearing. */
   #completing: Promise<unknown> = Promise.resolve();
+
+  /**
+   * Stores a completed background or launch login; a logout from now on clears only once it
+   * has ended. Its caller checks for a logout just before, with nothing awaited in between.
+   */
+  #storingCompleted<T>(store: () => Promise<T>): Promise<T> {
+    const storing = store();
+    this.#completing = Promise.all([
+      this.#completing,
+      storing.catch(forgetFailure('a logout only waits for the storing to end: the login meets its failure')),
+    ]);
+    return storing;
+  }
 
   /** True from the first logout after this call on. */
   #loggedOutSinceNow(): () => boolean {
@@ -533,7 +554,7 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
     switch (outcome.variant) {
       case 'completed': {
         const completed = outcome;
-        const storing = (async () => {
+        return this.#storingCompleted(async () => {
           const cached = await this.ref
             .read(loyaltyProfileLocalRepositoryProvider)
             .readStoredLoyaltyProfile();
@@ -547,11 +568,7 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
           });
           await this.#cookies.syncSessionCookiesToWebView(completed.cookies);
           return state;
-        })();
-        this.#completing = storing.catch(
-          forgetFailure('a logout only waits for the storing to end: the launch meets its failure'),
-        );
-        return await storing;
+        });
       }
       case 'error':
         throw signInErrorFor(outcome.errorCode);
@@ -609,20 +626,24 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
    * re-authorisation does not succeed.
    */
   async refreshLoginSessionCookies(): Promise<boolean> {
+    // A logout while the session is renewed wins: the member is neither shown again nor renewed.
+    const loggedOut = this.#loggedOutSinceNow();
     const [valid, text] = await traced(this.#performance, TraceName.getLoginAuthSessionCookie, () =>
       this.ref.read(zelCaRepositoryAdapterProvider).readSessionCookieFetchState(),
     );
-    if (!isMemberState(this.currentValue())) return false;
-    if (text === null || !(await this.#cookies.hasValidAuthSessionCookie())) return false;
+    if (!isMemberState(this.currentValue()) || loggedOut()) return false;
+    if (text === null || !(await this.#cookies.hasValidAuthSessionCookie()) || loggedOut()) return false;
     if (valid) {
       await this.#cookies.syncSessionCookiesToWebView(JSON.parse(text) as AuthCookieMap);
       return true;
     }
     const before = await readAuthSessionCookie(this.ref.read(secureStorageRepositoryProvider));
+    if (loggedOut()) return false;
     this.state = carryOver(AsyncValue.loading<AuthenticationState>(), this.state);
     const result = await guardAsync(() =>
       this.runBackgroundReauthorization(AuthenticationRequestType.refreshSessionCookie),
     );
+    if (loggedOut()) return false;
     this.state = carryOver(result, this.state);
     if (result.kind === 'error') throw result.error;
     const after = await readAuthSessionCookie(this.ref.read(secureStorageRepositoryProvider));
