@@ -102,6 +102,40 @@ describe('ReentrantAsyncLock', () => {
     await expect(lock.runLocked('qpl_flight_list_for_guest', async () => 'again')).resolves.toBe('again');
   });
 
+  it.each([
+    ['a run of its own after the shared one', false, true],
+    ['a shared run after a run of its own', true, false],
+  ])('runs %s of the key, each with its own result', async (_, firstShared, secondShared) => {
+    const gate = deferred<string>();
+    const order: string[] = [];
+    const first = lock.runLocked(
+      'qpl_flight_list_for_guest',
+      async () => {
+        order.push('first start');
+        const v = await gate.promise;
+        order.push('first end');
+        return v;
+      },
+      undefined,
+      { shared: firstShared },
+    );
+    const second = lock.runLocked(
+      'qpl_flight_list_for_guest',
+      async () => {
+        order.push('second start');
+        return 'second';
+      },
+      undefined,
+      { shared: secondShared },
+    );
+    await tick();
+    expect(order).toEqual(['first start']);
+    gate.resolve('first');
+    await expect(Promise.all([first, second])).resolves.toEqual(['first', 'second']);
+    expect(order).toEqual(['first start', 'first end', 'second start']);
+    expect(lock.isRunning('qpl_flight_list_for_guest')).toBe(false);
+  });
+
   it('refuses a context whose block has already finished', async () => {
     let leaked: LockContext | undefined;
     await lock.runLocked('qpl_flight_list_for_member', async (ctx) => {

@@ -102,27 +102,53 @@ export function lockContextOfExtras(extra: Readonly<Record<string, unknown>>): L
     : undefined;
 }
 
+/** How a run of a key goes along with the key's other callers. */
+export interface LockOptions {
+  /**
+   * False for work of its own under the key (a lookup beside the key's fetch): the run neither
+   * takes the running computation's result nor gives its own; it waits for the key's running
+   * computation and runs after it, and callers that come meanwhile wait for it in turn.
+   */
+  readonly shared?: boolean;
+}
+
+interface RunningComputation {
+  readonly future: Promise<unknown>;
+  readonly shared: boolean;
+}
+
 export class ReentrantAsyncLock {
   readonly #inner = new ReentrantAsyncMutex();
-  readonly #running = new Map<string, Promise<unknown>>();
+  readonly #running = new Map<string, RunningComputation>();
+
+  /** The key's running computation this call shares, if any. */
+  #sharedRun<T>(key: string, shared: boolean): Promise<T> | undefined {
+    const running = this.#running.get(key);
+    return shared && running?.shared === true ? (running.future as Promise<T>) : undefined;
+  }
 
   /**
    * Runs `computation` for `key` unless a run for the key is already going,
    * whose result is then shared. Pass the context you were given when calling
    * from inside a locked computation.
    */
-  async runLocked<T>(key: string, computation: LockedComputation<T>, context?: LockContext): Promise<T> {
+  async runLocked<T>(
+    key: string,
+    computation: LockedComputation<T>,
+    context?: LockContext,
+    { shared = true }: LockOptions = {},
+  ): Promise<T> {
     if (context?.heldKeys.has(key)) {
       logWarning(`ReentrantAsyncLock: [${key}]同一キーでの再入を検出しました`);
       return computation(context);
     }
-    const running = this.#running.get(key) as Promise<T> | undefined;
+    const running = this.#sharedRun<T>(key, shared);
     if (running !== undefined) {
       logDebug(`ReentrantAsyncLock: [${key}]は再入のため、新規に実行します`);
       return running;
     }
     return this.#inner.protect(async (frame) => {
-      const registered = this.#running.get(key) as Promise<T> | undefined;
+      const registered = this.#sharedRun<T>(key, shared);
       if (registered !== undefined) {
         logDebug(`ReentrantAsyncLock: [${key}]は再入のため、新規に実行します`);
         return registered;
@@ -131,11 +157,12 @@ export class ReentrantAsyncLock {
       const heldKeys = new Set(context?.heldKeys ?? []);
       heldKeys.add(key);
       const future = computation({ heldKeys, frame });
-      this.#running.set(key, future);
+      const entry = { future, shared };
+      this.#running.set(key, entry);
       try {
         return await future;
       } finally {
-        this.#running.delete(key);
+        if (this.#running.get(key) === entry) this.#running.delete(key);
       }
     }, context?.frame);
   }
@@ -145,8 +172,9 @@ export class ReentrantAsyncLock {
     key: string,
     computation: LockedComputation<T>,
     context?: LockContext,
+    options?: LockOptions,
   ): Promise<T> {
-    return this.runLocked(key, computation, context);
+    return this.runLocked(key, computation, context, options);
   }
 
   /** Whether a computation for the key is running now. */

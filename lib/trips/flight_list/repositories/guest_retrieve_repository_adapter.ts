@@ -59,29 +59,41 @@ class GuestRetrieveRepositoryAdapter {
     queries: readonly [GuestLookupItem],
     ticketNumber: string | null,
   ): Promise<[GuestFlightListResponse, GuestFlightListResponse]> {
-    return this.lock.runWithReentrantAsyncLock(LockKeys.flightListForGuest, async () => {
-      const { fetched, reconciled } = await this.remote.fetchFlightListForGuest(
-        singleGuestListRequest(queries),
-        { isGuestRetrieve: true },
-      );
-      const stored = await this.local.readStoredGuestFlightList();
-      const storedDetails = stored?.data?.flightDetails ?? [];
-      const found = mergeGuestFlightLists(
-        reconciled.data?.flightDetails ?? [],
-        queries,
-        storedDetails,
-        ticketNumber,
-        true,
-      );
-      const details = mergeLookupIntoStoredGuestList(storedDetails, found);
-      const list = GuestFlightListResponse.create({
-        data: AppPnrDetailsReply.create({ flightDetails: details }),
-        errors: [...(stored?.errors ?? []), ...(reconciled.errors ?? [])],
-        warnings: [...(stored?.warnings ?? []), ...(reconciled.warnings ?? [])],
-      });
-      if (details.length > 0) await this.local.storeGuestFlightList(list);
-      return [fetched, list];
+    // Under the guest list's key, so that a lookup and a refresh of the list never overlap; a
+    // lookup is a query of its own, so it neither shares a refresh's result nor gives its own.
+    return this.lock.runWithReentrantAsyncLock(
+      LockKeys.flightListForGuest,
+      () => this.#lookUp(queries, ticketNumber),
+      undefined,
+      { shared: false },
+    );
+  }
+
+  async #lookUp(
+    queries: readonly [GuestLookupItem],
+    ticketNumber: string | null,
+  ): Promise<[GuestFlightListResponse, GuestFlightListResponse]> {
+    const { fetched, reconciled } = await this.remote.fetchFlightListForGuest(
+      singleGuestListRequest(queries),
+      { isGuestRetrieve: true },
+    );
+    const stored = await this.local.readStoredGuestFlightList();
+    const storedDetails = stored?.data?.flightDetails ?? [];
+    const found = mergeGuestFlightLists(
+      reconciled.data?.flightDetails ?? [],
+      queries,
+      storedDetails,
+      ticketNumber,
+      true,
+    );
+    const details = mergeLookupIntoStoredGuestList(storedDetails, found);
+    const list = GuestFlightListResponse.create({
+      data: AppPnrDetailsReply.create({ flightDetails: details }),
+      errors: [...(stored?.errors ?? []), ...(reconciled.errors ?? [])],
+      warnings: [...(stored?.warnings ?? []), ...(reconciled.warnings ?? [])],
     });
+    if (details.length > 0) await this.local.storeGuestFlightList(list);
+    return [fetched, list];
   }
 }
 

@@ -5,13 +5,17 @@ import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytic
 import { apiTestHarness, setUpMockServer, testBaseUrl } from '../../../api/clients/api.test_support';
 import { GuestFlightFetchResult } from '../../../api/config/api_configurations';
 import { qplErrorControllerProvider } from '../../../api/qpl_errors/qpl_error_controller';
+import { Completer } from '../../../core/async/completer';
 import {
   InMemoryKeyboardInsetService,
   keyboardInsetServiceProvider,
 } from '../../../core/platform/keyboard_inset';
 import { overrideWithValue } from '../../../core/providers/container';
 import { DateTime } from '../../../models/records';
+import { GuestFlightListResponse } from '../../flight_list/models/flight_list_replies';
 import { GuestLookupItem } from '../../flight_list/models/guest_lookup_item';
+import { flightListRepositoryAdapterProvider } from '../../flight_list/repositories/flight_list_repository_adapter';
+import { guestRetrieveRepositoryAdapterProvider } from '../../flight_list/repositories/guest_retrieve_repository_adapter';
 import { tripsPageControllerProvider } from '../../trips_page/controllers/trips_page_controller';
 import { GuestLookupFormValues, InMemoryGuestLookupForm } from '../models/guest_lookup_form';
 import { buildDomesticGuestQuery, buildInternationalGuestQuery } from '../rules/guest_fetch_form_rules';
@@ -262,6 +266,62 @@ describe('fetchAndStoreGuestFlight', () => {
     expect(tickets).toEqual(['fetched', '1312100000061']);
     expect(kept.errors.map((entry: { code: string }) => entry.code)).toEqual(['QPL081E004']);
     expect(kept.warnings.map((entry: { code: string }) => entry.code)).toEqual(['QPL081W014']);
+  });
+
+  it('a lookup while the guest list refreshes waits for the refresh and gets its own reply', async () => {
+    const refreshAsked = new Completer();
+    const refreshAnswered = new Completer();
+    const asked: string[] = [];
+    server.use(
+      http.post(guestPath, async ({ request }) => {
+        const body = (await request.json()) as { pnrList: { reservationNumber: string }[] };
+        const numbers = body.pnrList.map((query) => query.reservationNumber).join();
+        asked.push(numbers);
+        if (numbers === 'K7Q2MX') {
+          refreshAsked.complete();
+          await refreshAnswered.promise;
+          return MswResponse.json({
+            data: { flightDetails: [flight('K7Q2MX', 'HANAKO', '2030-09-01T11:05:00+09:00')] },
+          });
+        }
+        return MswResponse.json({
+          data: { flightDetails: [flight('L3VW9T', 'KENJI', '2030-08-01T11:05:00+09:00')] },
+        });
+      }),
+    );
+    const stored = { data: { flightDetails: [flight('K7Q2MX', 'HANAKO', '2030-09-01T11:05:00+09:00')] } };
+    const { container, secure } = await apiTestHarness({
+      secure: { reservedFlightInfoForGuest: JSON.stringify(stored) },
+    });
+    const numbersOf = (list: GuestFlightListResponse) =>
+      (list.data?.flightDetails ?? []).map((item) => item.reservationNumber);
+    const refresh = container
+      .read(flightListRepositoryAdapterProvider)
+      .fetchGuestFlightList(GuestFlightListResponse.fromJson(stored));
+    await refreshAsked.promise;
+    const lookup = container.read(guestRetrieveRepositoryAdapterProvider).fetchAndStoreGuestFlight(
+      [
+        GuestLookupItem.create({
+          lastName: 'SATO',
+          firstName: 'KENJI',
+          boardingDate: '20300801',
+          airlineCode: 'ZX',
+          flightNumber: '0006',
+          reservationNumber: 'L3VW9T',
+        }),
+      ],
+      null,
+    );
+    refreshAnswered.complete();
+    const [refreshed, [fetched, kept]] = await Promise.all([refresh, lookup]);
+    expect(asked).toEqual(['K7Q2MX', 'L3VW9T']);
+    expect(numbersOf(refreshed)).toEqual(['K7Q2MX']);
+    expect(numbersOf(fetched)).toEqual(['L3VW9T']);
+    expect(numbersOf(kept)).toEqual(['L3VW9T', 'K7Q2MX']);
+    const storedAfter = GuestFlightListResponse.fromJson(
+      JSON.parse((await secure.read('reservedFlightInfoForGuest')) ?? 'null'),
+    );
+    expect(numbersOf(storedAfter)).toEqual(['L3VW9T', 'K7Q2MX']);
   });
 
   it('stores nothing when the lookup finds nothing', async () => {
