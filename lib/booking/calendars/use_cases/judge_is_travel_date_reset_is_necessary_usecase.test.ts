@@ -4,6 +4,7 @@ import { Clock, clockProvider } from '../../../core/time/clock';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { DateTime } from '../../../models/records';
 import { BookingForm } from '../../search_model/models/booking_tabs';
+import { calendarToday } from '../models/calendar_page_states';
 import {
   judgeIsTravelDateResetIsNecessaryUsecaseProvider,
   pastTravelDateRule,
@@ -32,28 +33,30 @@ describe('travel-date reset check', () => {
     expect(now.toLocal().day).toBe(2);
   });
 
-  it.each<[string, boolean, boolean, DateTime, boolean]>([
-    ['domestic, yesterday in Japan', false, false, DateTime.utc(2025, 6, 30, 14, 59), true],
-    [
-      'domestic, today in Japan (yesterday on the device)',
-      false,
-      false,
-      DateTime.utc(2025, 6, 30, 15, 0),
-      false,
-    ],
-    ['domestic, later today in Japan', false, false, DateTime.utc(2025, 7, 1, 14, 59), false],
-    ['domestic, today with today included', false, true, DateTime.utc(2025, 6, 30, 15, 0), true],
-    ['domestic, tomorrow with today included', false, true, DateTime.utc(2025, 7, 1, 15, 0), false],
-    [
-      'international, yesterday on the device (today in Japan)',
-      true,
-      false,
-      DateTime.utc(2025, 6, 30, 15, 0),
-      true,
-    ],
-    ['international, today on the device', true, false, DateTime.utc(2025, 7, 1, 10, 0), false],
-  ])('%s', (_, isInternational, includeToday, date, expected) => {
+  // Travel dates are held as the calendar picks them: the device's midnight of the day (a day of
+  // July; 0 is 30 June).
+  it.each<[string, boolean, boolean, number, boolean]>([
+    ['domestic, yesterday in Japan', false, false, 0, true],
+    ['domestic, today in Japan (yesterday on the device)', false, false, 1, false],
+    ['domestic, today with today included', false, true, 1, true],
+    ['domestic, tomorrow with today included', false, true, 2, false],
+    ['international, yesterday on the device (today in Japan)', true, false, 1, true],
+    ['international, today on the device', true, false, 2, false],
+  ])('%s', (_, isInternational, includeToday, julyDay, expected) => {
+    // Built here, in the device's zone (the table is read before it is set).
+    const date = DateTime.local(2025, 7, julyDay);
     expect(judgeAt(now).call(isInternational, includeToday, date)).toBe(expected);
+  });
+
+  it.each([
+    ['a domestic flight search', BookingForm.paid, SegmentType.domestic, 0],
+    ['a domestic tour (from tomorrow)', BookingForm.domesticTour, null, 1],
+    ['an international flight search', BookingForm.paid, SegmentType.international, 0],
+  ] as const)('%s keeps the first day its calendar offers', (_, form, segmentType, daysOn) => {
+    const isInternational = segmentType === SegmentType.international;
+    const first = calendarToday(now, isInternational);
+    const offered = DateTime.local(first.year, first.month, first.day + daysOn);
+    expect(judgeAt(now).isPastFor(form, segmentType, offered)).toBe(false);
   });
 
   it('never asks to reset without a date', () => {
@@ -73,8 +76,8 @@ describe('travel-date reset check on a device behind Japan', () => {
     // 00:30 on 2 July in Japan; 04:30 on 1 July on the device (UTC-11).
     const earlyMorning = DateTime.utc(2025, 7, 1, 15, 30);
     expect(earlyMorning.toLocal().day).toBe(1);
-    expect(judgeAt(earlyMorning).call(false, false, DateTime.utc(2025, 7, 1, 16, 0))).toBe(false);
-    expect(judgeAt(earlyMorning).call(false, false, DateTime.utc(2025, 7, 1, 14, 0))).toBe(true);
+    expect(judgeAt(earlyMorning).call(false, false, DateTime.local(2025, 7, 2))).toBe(false);
+    expect(judgeAt(earlyMorning).call(false, false, DateTime.local(2025, 7, 1))).toBe(true);
   });
 });
 

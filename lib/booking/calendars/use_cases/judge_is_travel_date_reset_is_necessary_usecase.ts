@@ -7,13 +7,23 @@ import { BookingForm } from '../../search_model/models/booking_tabs';
 
 const millisecondsPerDay = 86_400_000;
 
+/** A date's year, month and day as whole days since the epoch. */
+function dayNumber(date: DateTime): number {
+  return Date.UTC(date.year, date.month - 1, date.day) / millisecondsPerDay;
+}
+
+/** Today's calendar day: in Japan time for a domestic search, in the device's time zone for an international one. */
+function today(now: DateTime, isInternational: boolean): number {
+  return dayNumber(isInternational ? now.toLocal() : japanWallClock(now));
+}
+
 /**
- * The calendar day of a date-time as whole days since the epoch: in Japan
- * time for a domestic search, in the device's time zone for an international one.
+ * The calendar day a travel date stands for: the day the calendar picked and the form shows,
+ * held as the device's midnight of that day. (Read in Japan time, the midnight of a device
+ * east of Japan falls on the day before, and a domestic date of today would count as past.)
  */
-function calendarDay(dateTime: DateTime, isInternational: boolean): number {
-  const shown = isInternational ? dateTime.toLocal() : japanWallClock(dateTime);
-  return Date.UTC(shown.year, shown.month - 1, shown.day) / millisecondsPerDay;
+function travelDay(date: DateTime): number {
+  return dayNumber(date.toLocal());
 }
 
 /** How a form's outward date is judged: by which clock, and whether today has passed too. */
@@ -39,8 +49,7 @@ class JudgeIsTravelDateResetIsNecessaryUsecase {
   /** True when the date lies before today (or on today, with `includeToday`); false without a date. */
   call(isInternational: boolean, includeToday: boolean, date: DateTime | null | undefined): boolean {
     if (date === null || date === undefined) return false;
-    const today = calendarDay(this.ref.read(clockProvider).nowDateTime(), isInternational);
-    const days = calendarDay(date, isInternational) - today;
+    const days = travelDay(date) - today(this.ref.read(clockProvider).nowDateTime(), isInternational);
     return includeToday ? days < 1 : days < 0;
   }
 
