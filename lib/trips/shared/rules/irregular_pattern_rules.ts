@@ -56,21 +56,27 @@ export function isLegOfFlight(flightId: string, flightNumber: string | null | un
 }
 
 /**
- * The instant of one of a leg's fourteen-digit times, read in the departure
- * zone of the leg's segment (the alternate the leg belongs to, else the
- * booked segment); null when the text or the zone is missing or unreadable.
+ * The instant of one of a leg's fourteen-digit times, each the local time of its own airport:
+ * a departure time read in the departure zone of the leg's segment (the alternate the leg
+ * belongs to, else the booked segment), an arrival time in its arrival zone; null when the
+ * text or the zone is missing or unreadable.
  */
 export function legInstant(
   item: Item,
   leg: AppDisruptionDetail,
   text: string | null | undefined,
+  end: 'departure' | 'arrival' = 'departure',
 ): DateTime | null {
   const digits = presentText(text);
   if (digits === null) return null;
   const alternate = item.segmentItem?.alternateSegments.find((candidate) =>
     isLegOfFlight(leg.flightId, candidate.flightNumber),
   );
-  const zone = (alternate ?? item.segmentItem)?.departureDateTime?.departureTimeZone ?? null;
+  const segment = alternate ?? item.segmentItem;
+  const zone =
+    (end === 'arrival'
+      ? segment?.arrivalDateTime?.arrivalTimeZone
+      : segment?.departureDateTime?.departureTimeZone) ?? null;
   if (presentText(zone) === null) return null;
   try {
     const zoned = parseTimestamp14(digits, zone as string);

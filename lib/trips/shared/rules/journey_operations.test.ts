@@ -192,6 +192,47 @@ describe('currentFlightOf', () => {
     expect(currentFlightOf(now, items)?.reservationNumber).toBe(expected);
   });
 
+  // Each end's times are its own airport's clock: a landing is read in the arrival zone.
+  const losAngelesToNarita = {
+    departureDateTime: departs('2025-05-10T12:00:00-07:00', 'America/Los_Angeles'),
+    arrivalDateTime: arrives('2025-05-11T14:00:00+09:00', 'Asia/Tokyo'),
+  };
+  const naritaToHonolulu = {
+    departureDateTime: departs('2025-05-10T21:00:00+09:00', 'Asia/Tokyo'),
+    arrivalDateTime: arrives('2025-05-10T09:00:00-10:00', 'Pacific/Honolulu'),
+  };
+  it.each([
+    [
+      'Los Angeles to Narita, landed 30 minutes ago',
+      losAngelesToNarita,
+      '20250511140000',
+      '2025-05-11T05:30:00Z',
+      'LANDED',
+    ],
+    [
+      'Los Angeles to Narita, landed 90 minutes ago',
+      losAngelesToNarita,
+      '20250511140000',
+      '2025-05-11T06:30:00Z',
+      'NEXT',
+    ],
+    [
+      'Narita to Honolulu, landed 10 minutes ago',
+      naritaToHonolulu,
+      '20250510090000',
+      '2025-05-10T19:10:00Z',
+      'LANDED',
+    ],
+  ])('%s', (_case, segment, landing, clock, expected) => {
+    const item = flightItem({
+      reservationNumber: 'LANDED',
+      segment,
+      legs: [leg({ actualArrivalTime: landing })],
+    });
+    const next = flightItem({ reservationNumber: 'NEXT' });
+    expect(currentFlightOf(at(clock), [item, next])?.reservationNumber).toBe(expected);
+  });
+
   it('gives nothing for no items or when all landed an hour ago', () => {
     expect(currentFlightOf(now, [])).toBeNull();
     expect(currentFlightOf(now, [landed('20250510100000')])).toBeNull();

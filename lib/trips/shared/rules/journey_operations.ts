@@ -146,7 +146,7 @@ export function currentFlightOf(now: DateTime, items: readonly Item[]): Item | n
   for (const item of items) {
     const latest = actualLegsOf(item, { sorted: true })?.[0];
     if (latest === undefined || presentText(latest.actualArrivalTime) === null) return item;
-    const arrival = legInstant(item, latest, latest.actualArrivalTime);
+    const arrival = legInstant(item, latest, latest.actualArrivalTime, 'arrival');
     if (arrival === null || now.millisecondsSinceEpoch - arrival.millisecondsSinceEpoch < hourMilliseconds) {
       return item;
     }
