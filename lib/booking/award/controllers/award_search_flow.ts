@@ -28,6 +28,7 @@ import {
   lastOrAskedWebsiteLanguage,
   logQuietly,
   oneWayOrRoundInternationalLegs,
+  originalCodeOf,
   readFlightSearchSettings,
   routeCodesChanged,
   routeKindChanged,
@@ -267,8 +268,6 @@ async function saveAwardSearch(
   }
   await saveRouteHistory(ref, legs);
 }
-
-const originalCodeOf = (airport: AirportEntity | null) => airport?.originalCode || (airport?.code ?? null);
 
 /** The domestic award page's search of the one-way/round form. */
 function domesticAwardSearchOf(

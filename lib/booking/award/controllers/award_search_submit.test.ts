@@ -17,6 +17,7 @@ import { MarketCode } from '../../../master_data/models/market_code';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { DateTime } from '../../../models/records';
 import { requestBodyText, type WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { createSelectableAirportListForAwardViewUsecaseProvider } from '../../airports/use_cases/selectable_airport_lists';
 import { bookingPageHandlersProvider } from '../../booking_page/controllers/booking_page_handlers';
 import { bookingPageCommonControllerProvider } from '../../search_model/controllers/booking_page_common_controller';
 import { TravelDateEntity } from '../../search_model/models/booking_entities';
@@ -52,6 +53,8 @@ const day = (d: number) => DateTime.local(2027, 3, d);
 async function awardSearch({
   city = CityCode.domestic('JP_PREF_13'),
   hash = { ENC: 'enc-9' } as Record<string, string>,
+  /** Airport codes of the packaged master stored under another code. */
+  storedCodes = {} as Record<string, string>,
 } = {}) {
   const sink = new RecordingAnalyticsSink();
   const harness = await masterFileHarness({
@@ -68,10 +71,12 @@ async function awardSearch({
     ],
   });
   for (const entry of packagedMasterFiles()) {
-    await harness.documents.writeStoredMasterFile(
-      entry,
-      readFileSync(`lib/assets/master_code/${entry.key}`, 'utf8'),
-    );
+    let text = readFileSync(`lib/assets/master_code/${entry.key}`, 'utf8');
+    if (entry.key === 'zel_airport.json') {
+      for (const [code, stored] of Object.entries(storedCodes))
+        text = text.replaceAll(`"airportCode": "${code}"`, `"airportCode": "${stored}"`);
+    }
+    await harness.documents.writeStoredMasterFile(entry, text);
   }
   const { container } = harness;
   container.read(analyticsControllerProvider).setCurrentPath('/booking');
@@ -216,5 +221,39 @@ describe('the multi-city award search', () => {
       '202703100000',
       '202703120000',
     ]);
+  });
+
+  it('asks for an airport the master holds under its old code by the new one on both sections', async () => {
+    const search = await awardSearch({ storedCodes: { NGO: 'NGY' } });
+    const airports = await search.container
+      .read(createSelectableAirportListForAwardViewUsecaseProvider)
+      .call(true);
+    const [NGY, HNL] = ['NGO', 'HNL'].map(
+      (code) => airports.find((airport) => airport.code === code) ?? null,
+    );
+    expect(NGY?.originalCode).toBe('NGY');
+    const form = search.container.read(bookingPageAwardViewMultipleCityControllerProvider);
+    form.publish(
+      form.currentState().copyWithChanges({
+        primaryDepartureAirport: NGY,
+        primaryArrivalAirport: HNL,
+        primarySegmentType: SegmentType.international,
+        primaryTravelDate: TravelDateEntity.create({ outwardDate: day(10) }),
+        secondaryDepartureAirport: HNL,
+        secondaryArrivalAirport: NGY,
+        secondaryTravelDate: TravelDateEntity.create({ outwardDate: day(17) }),
+      }),
+    );
+    await submitAwardMultiCitySearch(search.container, search.screen);
+    const body = fields(search.opened[0]);
+    expect(
+      [
+        'PATTERN',
+        'DEPARTURE_LOCATION_1',
+        'ARRIVAL_LOCATION_1',
+        'DEPARTURE_LOCATION_2',
+        'ARRIVAL_LOCATION_2',
+      ].map((key) => body.get(key)),
+    ).toEqual(['2B', 'NGO', 'HNL', 'HNL', 'NGO']);
   });
 });

@@ -165,9 +165,13 @@ export function routeCodesChanged(previous: FlightRoute, next: FlightRoute): boo
   return previous.departure?.code !== next.departure?.code || previous.arrival?.code !== next.arrival?.code;
 }
 
-/** An airport as an international search names it: its code and its area. */
+/** The airport's code as the airport master holds it ("NGY", "NGO+"): the code the booking pages are sent. */
+export const originalCodeOf = (airport: AirportEntity | null) =>
+  airport?.originalCode || (airport?.code ?? null);
+
+/** An airport as an international search names it: its code as the master holds it and its area. */
 export function searchAirportOf(airport: AirportEntity | null): SearchAirport {
-  return { code: airport?.code ?? null, area: airport?.area ?? null };
+  return { code: originalCodeOf(airport), area: airport?.area ?? null };
 }
 
 /** The one-way or round-trip form an international search is made from. */

@@ -163,7 +163,7 @@ export async function buildDomesticPaidHandOff(
 // ---- wv034: the booking engine's international search --------------------
 
 export interface SearchAirport {
-  /** The code as chosen ("NGY" and "NGO" included). */
+  /** The code as the airport master holds it ("NGY" and "NGO+" included), not the code the app shows. */
   readonly code: string | null;
   readonly area: string | null;
 }

@@ -38,6 +38,7 @@ import {
   lastOrAskedWebsiteLanguage,
   logQuietly,
   oneWayOrRoundInternationalLegs,
+  originalCodeOf,
   readFlightSearchSettings,
   routeKindChanged,
   routeOf,
@@ -271,8 +272,8 @@ async function runDomesticHandOff(ref: ProviderRef, screen: PaidSearchScreen): P
         )
       : await (await loadHandOffs()).buildDomesticPaidHandOff(ref, {
           tripType: context.tripType,
-          departureCode: state.departureAirport?.originalCode || (state.departureAirport?.code ?? ''),
-          arrivalCode: state.arrivalAirport?.originalCode || (state.arrivalAirport?.code ?? ''),
+          departureCode: originalCodeOf(state.departureAirport) ?? '',
+          arrivalCode: originalCodeOf(state.arrivalAirport) ?? '',
           outwardDate: outward,
           returnDate: context.tripType === TripType.roundTrip ? state.travelDate.returnDate : null,
           passengers,
