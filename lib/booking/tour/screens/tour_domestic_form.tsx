@@ -311,9 +311,11 @@ function TourDomesticDetailSettingSection({
   const nameOf = (entry: { readonly nameMap: Parameters<typeof textInLanguage>[0] } | null) =>
     textInLanguage(entry?.nameMap, language);
 
+  // The open flag outlives the section, which goes while the form is incomplete: drawn again, it shows as left.
   return (
     <ExpandableSection
       header={t('booking_page_tour_view_detail_setting')}
+      initiallyExpanded={details.open}
       onExpansionChanged={details.setOpen}
       headerPadding="12px 0"
       childrenPadding="0"
