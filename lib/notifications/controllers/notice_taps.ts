@@ -1,6 +1,7 @@
 // What a tap on a card of the notification page does: the notice's detail
 // dialog, its link in the web view, or the flight detail of the reservation
-// it concerns; the notice is marked read, and the mark stored, before that opens.
+// it concerns; the notice is marked read, and the mark stored, before that opens
+// (a mark that cannot be stored does not keep it from opening).
 
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { NoticeInfoForAnalytics } from '../../analytics/models/analytics_records';
@@ -177,9 +178,14 @@ export async function tapInboxNotice(
     async (completion) => {
       logSelectNotice(context, tab, notice.type, notice.title);
       const controller = context.container.read(notificationPageControllerProvider);
-      if (tab === NoticeTab.promotion) await controller.markPromotionNoticesRead([notice]);
-      else await controller.markFlightNoticesRead([notice]);
-      if (context.isMounted()) await completion();
+      await markedThenOpened(
+        tab === NoticeTab.promotion
+          ? controller.markPromotionNoticesRead([notice])
+          : controller.markFlightNoticesRead([notice]),
+        async () => {
+          if (context.isMounted()) await completion();
+        },
+      );
     },
     () => openInboxNotice(context, notice),
   );
@@ -191,6 +197,22 @@ export async function tapImportantNotice(
   notice: ImportantNoticeForUi,
 ): Promise<void> {
   logSelectNotice(context, NoticeTab.important, null, notice.title ?? '');
-  await context.container.read(notificationPageControllerProvider).markImportantNoticesRead([notice]);
-  await openImportantNotice(context, notice);
+  await markedThenOpened(
+    context.container.read(notificationPageControllerProvider).markImportantNoticesRead([notice]),
+    () => openImportantNotice(context, notice),
+  );
+}
+
+/**
+ * Opens the notice once its read mark is stored. A mark that cannot be stored (the marketing
+ * cloud not started yet) keeps nothing shut: the notice opens all the same, and the mark's
+ * failure is raised once it has been closed.
+ */
+async function markedThenOpened(marking: Promise<void>, open: () => Promise<void>): Promise<void> {
+  const failure = await marking.then(
+    () => null,
+    (error: unknown) => ({ error }),
+  );
+  await open();
+  if (failure !== null) throw failure.error;
 }

@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
-import { SfmcInboxReadException } from '../../api/exceptions/app_exception';
+import {
+  SfmcInboxReadException,
+  SfmcSdkInitializationFailedException,
+} from '../../api/exceptions/app_exception';
 import { AsyncValue } from '../../core/providers/async_value';
 import { overrideWithValue } from '../../core/providers/container';
 import { type OverlayStack, rootOverlay } from '../../ui_kit/overlay/overlay_stack';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
-import type { NoticeTapContext } from '../controllers/notice_taps';
+import { type NoticeTapContext, tapImportantNotice, tapInboxNotice } from '../controllers/notice_taps';
 import { notificationPageControllerProvider } from '../controllers/notification_page_controller';
 import {
   earliestNoticeDateTime,
@@ -105,6 +108,46 @@ describe('a tab of the notification page', () => {
       await expect.element(screen.getByRole('dialog')).toBeVisible();
       expect(dialogsWhenMarked).toEqual([0]);
       while (rootOverlay.closeTop()) {}
+    },
+  );
+
+  const flightNotice = notice('8', '022');
+  const promotion = notice('9', 'General001');
+  const importantNotice = important('重要', true);
+  it.each([
+    [
+      NoticeTab.flight,
+      'markFlightNoticesRead',
+      { flightNotices: [flightNotice] },
+      (context: NoticeTapContext) => tapInboxNotice(context, NoticeTab.flight, flightNotice),
+    ],
+    [
+      NoticeTab.promotion,
+      'markPromotionNoticesRead',
+      { promotionNotices: [promotion] },
+      (context: NoticeTapContext) => tapInboxNotice(context, NoticeTab.promotion, promotion),
+    ],
+    [
+      NoticeTab.important,
+      'markImportantNoticesRead',
+      { importantNotices: [importantNotice] },
+      (context: NoticeTapContext) => tapImportantNotice(context, importantNotice),
+    ],
+  ] as const)(
+    'on the %s tab opens the notice when its read mark fails, then gives the failure',
+    async (tab, mark, lists, tap) => {
+      const { screen, controller, container, tapContext } = await renderList(tab, lists, rootOverlay);
+      // The marketing cloud has not started: its inbox calls fail.
+      const failure = new SfmcSdkInitializationFailedException();
+      vi.spyOn(controller, mark).mockRejectedValue(failure);
+      tapContext.container = container;
+      const outcome = tap(tapContext as unknown as NoticeTapContext).then(
+        () => 'opened without a failure',
+        (error: unknown) => error,
+      );
+      await expect.element(screen.getByRole('dialog')).toBeVisible();
+      while (rootOverlay.closeTop()) {}
+      expect(await outcome).toBe(failure);
     },
   );
 
