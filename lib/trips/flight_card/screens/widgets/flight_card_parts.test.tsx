@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
 import type { CustomEventEntity } from '../../../../analytics/models/analytics_records';
@@ -21,12 +21,17 @@ import {
   at,
   departs,
   flightItem,
-  leg,
   traveler,
 } from '../../../shared/testing/flight_rule_items.test_support';
 import { flightInfoHighlightControllerProvider } from '../../controllers/flight_card_controllers';
 import { flightCardEvents } from '../../rules/flight_card_events';
 import { InTestCard, testCardValue } from '../../testing/flight_card_scope.test_support';
+import {
+  divertedFlight,
+  pageOffset,
+  pagerTrackIn,
+  turnToSecondPage,
+} from '../../testing/multi_leg_pager.test_support';
 import { BoardingStatusRow } from './boarding_rows';
 import { CopyTextButton, SeatSelectionUnavailableNotice } from './card_controls';
 import { FlightCardPart, FlightCardScope, useSelectedLeg } from './flight_card_scope';
@@ -463,30 +468,18 @@ function LegProbe({ writes }: { writes: number[] }) {
   return null;
 }
 
-// A flight diverted to Osaka on its first leg, then flown on to Sapporo.
-function divertedFlight(reservationNumber = 'ABC123') {
-  return flightItem({
-    reservationNumber,
-    legs: [
-      leg({
-        depAirportCode: 'HND',
-        arrAirportCode: 'KIX',
-        departureGate: '11',
-        flightType: 'D',
-        scheduledDepartureDateAndTime: '20250510100000',
-      }),
-      leg({
-        depAirportCode: 'KIX',
-        arrAirportCode: 'CTS',
-        departureGate: '22',
-        scheduledDepartureDateAndTime: '20250510130000',
-      }),
-    ],
-  });
-}
-
-function LegCard({ item, children }: { item: AppPnrDetailsReplyItem; children?: ReactNode }) {
+/** A card with its pager, its boarding row and, when closable, a button that takes the pager away and back. */
+function LegCard({
+  item,
+  closable = false,
+  children,
+}: {
+  item: AppPnrDetailsReplyItem;
+  closable?: boolean;
+  children?: ReactNode;
+}) {
   const rider = traveler({ multiLegInfo: [{ cabin: 'Y' }, { cabin: 'J' }] });
+  const [pagerShown, setPagerShown] = useState(true);
   return (
     <FlightCardScope
       card={{
@@ -499,19 +492,17 @@ function LegCard({ item, children }: { item: AppPnrDetailsReplyItem; children?: 
       }}
     >
       <div style={{ width: 390 }} data-testid={`card-${item.reservationNumber ?? ''}`}>
-        <MultiLegPager />
+        {closable ? (
+          <button type="button" onClick={() => setPagerShown((shown) => !shown)}>
+            panel
+          </button>
+        ) : null}
+        {pagerShown ? <MultiLegPager /> : null}
         <BoardingStatusRow ticketingState={TicketingState.notTk} showBoardingAnnouncement showGate />
         {children}
       </div>
     </FlightCardScope>
   );
-}
-
-function turnToSecondPage(card: HTMLElement) {
-  const track = card.querySelector('[data-testid="multi-leg-pager"]')?.firstElementChild as HTMLElement;
-  const pages = [...track.children] as HTMLElement[];
-  track.scrollTo({ left: (pages[1] as HTMLElement).offsetLeft - (pages[0] as HTMLElement).offsetLeft });
-  return { track, pages };
 }
 
 describe('the multi-leg pager', () => {
@@ -527,12 +518,38 @@ describe('the multi-leg pager', () => {
     await expect.element(screen.getByTestId('gate-value')).toHaveTextContent('11');
     const pager = screen.getByTestId('multi-leg-pager').element();
     expect(pager.getBoundingClientRect().height).toBe(220);
-    const { track, pages } = turnToSecondPage(screen.getByTestId('card-ABC123').element() as HTMLElement);
+    const { track, pages } = turnToSecondPage(screen.getByTestId('card-ABC123').element());
     expect(pages).toHaveLength(2);
     await expect.poll(() => writes.at(-1)).toBe(1);
     await expect.element(screen.getByTestId('gate-value')).toHaveTextContent('22');
-    track.scrollTo({ left: (pages[1] as HTMLElement).offsetLeft - (pages[0] as HTMLElement).offsetLeft - 5 });
+    track.scrollTo({ left: pageOffset(pages, 1) - 5 });
     await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(writes).toEqual([0, 1]);
+  });
+
+  it('drawn again after the panel closed, stands on the leg its card shows at once and selects nothing', async () => {
+    const { overrides } = fakes();
+    const writes: number[] = [];
+    const { screen } = await renderWithOverlay(
+      <LegCard item={divertedFlight()} closable>
+        <LegProbe writes={writes} />
+      </LegCard>,
+      { overrides },
+    );
+    const card = screen.getByTestId('card-ABC123');
+    await expect.element(card.getByTestId('gate-value')).toHaveTextContent('11');
+    const turned = turnToSecondPage(card.element()).track;
+    await expect.element(card.getByTestId('gate-value')).toHaveTextContent('22');
+    const secondPageLeft = turned.scrollLeft;
+    expect(secondPageLeft).toBeGreaterThan(0);
+    const panel = card.getByRole('button', { name: 'panel' });
+    await panel.click();
+    await expect.element(card.getByTestId('multi-leg-pager')).not.toBeInTheDocument();
+    await panel.click();
+    await expect.element(card.getByTestId('multi-leg-pager')).toBeInTheDocument();
+    // No scroll animation: the track is on the second page as soon as it is drawn.
+    expect(pagerTrackIn(card.element()).track.scrollLeft).toBe(secondPageLeft);
+    expect(card.getByTestId('gate-value').element().textContent).toContain('22');
     expect(writes).toEqual([0, 1]);
   });
 
@@ -559,7 +576,7 @@ describe('the multi-leg pager', () => {
     const firstLegY = cardClass();
     const firstLegJ = partClass();
     expect(firstLegJ).not.toBe(firstLegY);
-    turnToSecondPage(card.element() as HTMLElement);
+    turnToSecondPage(card.element());
     await expect.element(part.getByTestId('gate-value')).toHaveTextContent('22');
     expect(partClass()).toBe(firstLegY);
     expect(cardClass()).toBe(firstLegJ);
@@ -569,15 +586,15 @@ describe('the multi-leg pager', () => {
     const { overrides } = fakes();
     const { screen } = await renderWithOverlay(
       <>
-        <LegCard item={divertedFlight('FIRST1')} />
-        <LegCard item={divertedFlight('OTHER2')} />
+        <LegCard item={divertedFlight({ reservationNumber: 'FIRST1' })} />
+        <LegCard item={divertedFlight({ reservationNumber: 'OTHER2' })} />
       </>,
       { overrides },
     );
     const gateOf = (name: string) => screen.getByTestId(`card-${name}`).getByTestId('gate-value');
     await expect.element(gateOf('FIRST1')).toHaveTextContent('11');
     await expect.element(gateOf('OTHER2')).toHaveTextContent('11');
-    turnToSecondPage(screen.getByTestId('card-FIRST1').element() as HTMLElement);
+    turnToSecondPage(screen.getByTestId('card-FIRST1').element());
     await expect.element(gateOf('FIRST1')).toHaveTextContent('22');
     expect(gateOf('OTHER2').element().textContent).toContain('11');
   });

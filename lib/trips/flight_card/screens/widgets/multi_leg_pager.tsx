@@ -1,7 +1,7 @@
 // The legs of a flight with stops, one page each; turning a page makes its
 // leg the one its card shows.
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useProviderContainer } from '../../../../core/providers/scope';
 import { clockProvider } from '../../../../core/time/clock';
 import type { DateTime } from '../../../../models/records';
@@ -52,9 +52,19 @@ export interface MultiLegPagerProps {
 export function MultiLegPager({ height = 220 }: MultiLegPagerProps) {
   const container = useProviderContainer();
   const { flight, cardContext, traveler } = useFlightCard();
-  const { selectLeg } = useSelectedLeg();
+  const { selectedLegIndex, selectLeg } = useSelectedLeg();
   const track = useRef<HTMLDivElement>(null);
   const now = container.read(clockProvider).nowDateTime();
+  // Drawn again (the boarding pass panel closed and opened), the pager opens on the leg its card
+  // shows, at once: the page it lands on is that leg, so nothing new is selected.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only where the pager is first drawn
+  useLayoutEffect(() => {
+    const element = track.current;
+    const pages = element === null ? [] : ([...element.children] as HTMLElement[]);
+    const page = pages[selectedLegIndex];
+    if (element === null || page === undefined || selectedLegIndex === 0) return;
+    element.scrollTo({ left: page.offsetLeft - (pages[0] as HTMLElement).offsetLeft, behavior: 'instant' });
+  }, []);
   useEffect(() => {
     const element = track.current;
     if (element === null) return;

@@ -6,6 +6,7 @@ import { FlightcardInfoConfigResponse } from '../../../../master_data/models/fli
 import { flightcardInfoConfigRepositoryProvider } from '../../../../master_data/repositories/config_master_repositories';
 import { nhOperationAirlineCodeListProvider } from '../../../../master_data/use_cases/cached_master_code';
 import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
+import { divertedFlight, turnToSecondPage } from '../../../flight_card/testing/multi_leg_pager.test_support';
 import { TicketingState } from '../../../shared/models/ticketing_state';
 import { at, departs, flightItem, traveler } from '../../../shared/testing/flight_rule_items.test_support';
 import { FlightDetailCardBody } from './flight_detail_card_body';
@@ -47,5 +48,29 @@ describe('FlightDetailCardBody', () => {
     expect(body.querySelector('[data-testid="boarding-status-row"]') !== null).toBe(rows);
     expect(body.querySelector('[data-testid="hidden-rows-gap"]') !== null).toBe(hide);
     expect(body.querySelector('[data-testid="more-section"]') !== null).toBe(more);
+  });
+
+  it('decides the terminal and gate row on the leg its pager shows', async () => {
+    // Boarded on the first leg (HND to KIX), not yet on the second (KIX to CTS).
+    const passenger = { id: 'P1', couponStatus: 'O', multiLegInfo: [{ boardingStatusFlg: true }, {}] };
+    const diverted = divertedFlight({ travelers: [passenger] });
+    const { screen } = await renderWithOverlay(
+      <div style={{ width: 390 }}>
+        <FlightDetailCardBody
+          flight={diverted}
+          traveler={traveler(passenger)}
+          transferType={TicketingState.notTk}
+          airports={[]}
+          language={L.japanese}
+        />
+      </div>,
+      { overrides },
+    );
+    const body = screen.getByTestId('flight-detail-card-body');
+    await expect.element(body.getByTestId('multi-leg-pager')).toBeInTheDocument();
+    await expect.element(body.getByTestId('boarding-status-row')).toBeInTheDocument();
+    expect(body.getByTestId('terminal-gate-row').elements()).toHaveLength(0);
+    turnToSecondPage(body.element());
+    await expect.element(body.getByTestId('terminal-gate-row')).toBeInTheDocument();
   });
 });

@@ -7,11 +7,16 @@
 import { useProviderContainer } from '../../../../core/providers/scope';
 import { clockProvider } from '../../../../core/time/clock';
 import type { FareTypeResponse } from '../../../../master_data/models/fare_type';
+import type { DateTime } from '../../../../models/records';
 import { GuideInformationPanel } from '../../../card_labels/screens/widgets/guide_information_panel';
 import { BoardingStatusRow, TerminalGateRow } from '../../../flight_card/screens/widgets/boarding_rows';
 import { SeatSelectionUnavailableNotice } from '../../../flight_card/screens/widgets/card_controls';
 import { CardLegsSection } from '../../../flight_card/screens/widgets/card_legs_section';
-import { FlightCardScope } from '../../../flight_card/screens/widgets/flight_card_scope';
+import {
+  FlightCardScope,
+  useFlightCard,
+  useSelectedLeg,
+} from '../../../flight_card/screens/widgets/flight_card_scope';
 import {
   FlightCardMoreSection,
   type MoreSectionCells,
@@ -19,6 +24,7 @@ import {
 import { LoungeInfoRow } from '../../../flight_card/screens/widgets/small_rows';
 import { cardBoardingRowsOf } from '../../../home_card/rules/card_boarding_rows';
 import {
+  type CardRuleInput,
   cardRuleInputOf,
   FlightCardScreen,
   isInternationalPassRowShown,
@@ -48,6 +54,37 @@ export interface FlightDetailCardBodyProps extends DetailBodyInputs {
   readonly hideBoardingRows?: boolean;
 }
 
+/** The boarding rows the card rules show for the flight detail, on the leg its pager shows. */
+function DetailBoardingRows({ input, now }: { input: CardRuleInput; now: DateTime }) {
+  const { flight, traveler, language } = useFlightCard();
+  const { selectedLegIndex: legIndex } = useSelectedLeg();
+  const transferType = input.ticketingState;
+  const screen = FlightCardScreen.flightDetail;
+  const rows = cardBoardingRowsOf(flight, traveler, { ...input, legIndex }, screen, now);
+  return (
+    <>
+      {rows.terminalGate ? (
+        <div className={styles.terminalRow}>
+          <TerminalGateRow ticketingState={transferType} />
+        </div>
+      ) : null}
+      {rows.boardingStatus ? (
+        <BoardingStatusRow
+          ticketingState={transferType}
+          showBoardingAnnouncement={isInternationalPassRowShown(flight, input.status, transferType, screen)}
+          showGate={false}
+        />
+      ) : null}
+      {rows.lounge ? (
+        <LoungeInfoRow lounge={traveler.twoDbcDetails?.loungeInfo} useEnglishTexts={false} />
+      ) : null}
+      {rows.seatNotice ? (
+        <SeatSelectionUnavailableNotice useEnglishTexts={false} language={language} />
+      ) : null}
+    </>
+  );
+}
+
 export function FlightDetailCardBody(props: FlightDetailCardBodyProps) {
   const { flight, traveler, transferType, language } = props;
   const container = useProviderContainer();
@@ -56,9 +93,7 @@ export function FlightDetailCardBody(props: FlightDetailCardBodyProps) {
   const relatedItems = props.relatedItems ?? [];
   const cardContext = props.cardContext ?? FlightCardContext.create({});
   const input = cardRuleInputOf(flight, traveler, transferType, now);
-  const { status, pattern } = input;
-  const screen = FlightCardScreen.flightDetail;
-  const rows = cardBoardingRowsOf(flight, traveler, input, screen, now);
+  const { pattern } = input;
   const cells = props.moreCells ?? {};
   const name = flight.reservationNumber ?? '';
   return (
@@ -96,24 +131,7 @@ export function FlightDetailCardBody(props: FlightDetailCardBodyProps) {
         <div className={styles.padded}>
           <div className={styles.gap24} />
           <CardSectionBoundary name={`${name} detail rows`}>
-            {!hide && rows.terminalGate ? (
-              <div className={styles.terminalRow}>
-                <TerminalGateRow ticketingState={transferType} />
-              </div>
-            ) : null}
-            {!hide && rows.boardingStatus ? (
-              <BoardingStatusRow
-                ticketingState={transferType}
-                showBoardingAnnouncement={isInternationalPassRowShown(flight, status, transferType, screen)}
-                showGate={false}
-              />
-            ) : null}
-            {!hide && rows.lounge ? (
-              <LoungeInfoRow lounge={traveler.twoDbcDetails?.loungeInfo} useEnglishTexts={false} />
-            ) : null}
-            {!hide && rows.seatNotice ? (
-              <SeatSelectionUnavailableNotice useEnglishTexts={false} language={language} />
-            ) : null}
+            {hide ? null : <DetailBoardingRows input={input} now={now} />}
             {showsMoreSection(cells) ? (
               <div className={styles.more}>
                 <FlightCardMoreSection

@@ -10,6 +10,7 @@ import { nhOperationAirlineCodeListProvider } from '../../../../master_data/use_
 import type { AppNavigator } from '../../../../shell/navigation/app_navigator';
 import { NavigatorContext } from '../../../../shell/navigation/navigator_context';
 import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
+import { divertedFlight, turnToSecondPage } from '../../../flight_card/testing/multi_leg_pager.test_support';
 import { at, flightItem, traveler } from '../../../shared/testing/flight_rule_items.test_support';
 import { AppPnrDetailsReplyItemWrapper } from '../../models/home_page_state';
 import { SharedFlightCard } from './shared_flight_card';
@@ -30,16 +31,17 @@ function firstCopy() {
   };
 }
 
+const config = FlightcardInfoConfigResponse.fromJson({
+  identifier: 'c',
+  guidanceLabel: {},
+  differenceLabelList: {},
+});
+
 describe('SharedFlightCard', () => {
   it('drawn before the first copy has stored the flight-card configuration, reads it again once the copy is done', async () => {
     const copy = firstCopy();
     let stored = false;
     let reads = 0;
-    const config = FlightcardInfoConfigResponse.fromJson({
-      identifier: 'c',
-      guidanceLabel: {},
-      differenceLabelList: {},
-    });
     const item = flightItem();
     const { screen } = await renderWithOverlay(
       <NavigatorContext.Provider value={{} as unknown as AppNavigator}>
@@ -86,5 +88,69 @@ describe('SharedFlightCard', () => {
     copy.finish();
     await expect.element(screen.getByTestId('shared-flight-card')).toBeInTheDocument();
     expect(reads).toBe(readsBeforeCopy + 1);
+  });
+
+  // Each case has the first leg (HND to KIX) boarded; the second (KIX to CTS) shows the row or entry.
+  it.each([
+    {
+      name: 'the terminal and gate row, the second leg not boarded yet',
+      rider: { multiLegInfo: [{ boardingStatusFlg: true }, {}] },
+      firstLeg: {},
+      testId: 'terminal-gate-row',
+      textKey: null,
+    },
+    {
+      name: 'the drink menu entry, the first leg arrived and the second boarded',
+      rider: {
+        boardingStatusFlg: true,
+        multiLegInfo: [{ boardingStatusFlg: true }, { boardingStatusFlg: true }],
+      },
+      firstLeg: { actualArrivalTime: '20250510110000' },
+      testId: null,
+      textKey: 'home_drink_menu_domestic',
+    },
+  ])('decides $name on the leg its pager shows', async ({ rider, firstLeg, testId, textKey }) => {
+    const passenger = { id: 'P1', couponStatus: 'O', ...rider };
+    const item = divertedFlight({ travelers: [passenger] }, firstLeg);
+    const { screen, t } = await renderWithOverlay(
+      <NavigatorContext.Provider value={{} as unknown as AppNavigator}>
+        <div style={{ width: 390 }}>
+          <SharedFlightCard
+            flight={item}
+            itemWrappers={[
+              AppPnrDetailsReplyItemWrapper.create({
+                flightInSameDay: item,
+                isIrregular: false,
+                isMobileBoardingPassPanelOpen: true,
+                indexForAnalytics: 0,
+              }),
+            ]}
+            itemIndex={0}
+            traveler={traveler(passenger)}
+            airports={[]}
+            selectorMemberNumber={null}
+            onFlightDetail={() => {}}
+            language={L.japanese}
+          />
+        </div>
+      </NavigatorContext.Provider>,
+      {
+        overrides: [
+          // In the air on the second leg.
+          overrideWithValue(clockProvider, new Clock(() => at('2025-05-10T04:30:00Z'))),
+          overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve([])),
+          overrideWithValue(flightcardInfoConfigRepositoryProvider, {
+            loadStored: async () => config,
+          } as never),
+        ],
+      },
+    );
+    const card = screen.getByTestId('shared-flight-card');
+    await expect.element(card.getByTestId('close-boarding-pass')).toBeInTheDocument();
+    await expect.element(card.getByTestId('features-row')).toBeInTheDocument();
+    const shown = testId === null ? card.getByText(t(textKey ?? '')) : card.getByTestId(testId);
+    expect(shown.elements()).toHaveLength(0);
+    turnToSecondPage(card.element());
+    await expect.element(shown).toBeInTheDocument();
   });
 });

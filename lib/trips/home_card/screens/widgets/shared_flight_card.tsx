@@ -38,7 +38,11 @@ import { felicaSdkControllerProvider } from '../../../face_express/controllers/f
 import { languageTextOf } from '../../../flight_card/rules/flight_card_display_rules';
 import { BoardingStatusRow } from '../../../flight_card/screens/widgets/boarding_rows';
 import { CardLegsSection } from '../../../flight_card/screens/widgets/card_legs_section';
-import { FlightCardScope, useFlightCard } from '../../../flight_card/screens/widgets/flight_card_scope';
+import {
+  FlightCardScope,
+  useFlightCard,
+  useSelectedLeg,
+} from '../../../flight_card/screens/widgets/flight_card_scope';
 import { FlightInformationSection } from '../../../flight_card/screens/widgets/flight_information_section';
 import { flightAircraftConfigurationHelperProvider } from '../../../in_flight_area/use_cases/aircraft_configuration';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
@@ -254,7 +258,10 @@ function CardLowerRows({ props, facts }: { props: SharedFlightCardProps; facts: 
   const { t } = useTranslation();
   const { flight, traveler, language, useEnglishTexts } = useFlightCard();
   const { itemWrappers, itemIndex, transferType = TicketingState.notTk } = props;
-  const { input, now, lookups, equipment } = facts;
+  const { now, lookups, equipment } = facts;
+  // The gate row and the in-flight entries of a flight with stops follow the leg its pager shows.
+  const { selectedLegIndex: legIndex } = useSelectedLeg();
+  const input = { ...facts.input, legIndex };
   const { status, pattern } = input;
   const kind = facts.operationLabelKind;
   const opStatusNoFlag = facts.operationStatusNoFlag;
@@ -266,6 +273,7 @@ function CardLowerRows({ props, facts }: { props: SharedFlightCardProps; facts: 
     opStatus: flightOperationStatus(flight, traveler, { now }),
     kind,
     pattern,
+    legIndex,
     acvCode: lookups.acvCode,
     equipment: equipment.equipment,
     wifiCarriers: equipment.wifiCarriers,
