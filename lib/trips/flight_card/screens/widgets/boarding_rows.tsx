@@ -1,11 +1,17 @@
 // The rows below a card's header: the boarding status row (boarding group,
 // gate, class, seat), the gate value with its change mark, and the terminal,
-// gate and boarding row of the boarding pass panel.
+// gate and boarding row of the boarding pass panel. A guest who shares a name
+// with another traveller of a guest-only flight sees no boarding group, class
+// or other personal values until their own code has been shown: the record
+// matched by name may be someone else's.
 
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
+import { logError } from '../../../../core/logging/logger';
 import { useProviderContainer, useRead } from '../../../../core/providers/scope';
 import type { MultilegFlight } from '../../../../master_data/models/multileg_flight_list';
+import { flightInfoProvider } from '../../../flight_list/use_cases/qr_code_displayed_flags';
 import { openCardAddress } from '../../../hand_offs/use_cases/flight_card_web_pages';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
 import { FlightKind } from '../../../shared/models/flight_kind';
@@ -31,6 +37,40 @@ import styles from './flight_card.module.css';
 import { useFlightCard, useSelectedLeg } from './flight_card_scope';
 
 const en = (useEnglishTexts: boolean) => (useEnglishTexts ? '_en' : '');
+
+/**
+ * Whether the card's traveller's boarding group (and what goes with it) is
+ * hidden; null while it is asked for, or when asking failed.
+ */
+export function useBoardingGroupHidden(): boolean | null {
+  const { flight, traveler } = useFlightCard();
+  const container = useProviderContainer();
+  const [answer, setAnswer] = useState<{
+    readonly flight: AppPnrDetailsReplyItem;
+    readonly traveler: AppTraveler;
+    readonly hidden: boolean;
+  } | null>(null);
+  useEffect(() => {
+    let current = true;
+    container
+      .read(flightInfoProvider)
+      .shouldHideBoardingGroup(flight, traveler)
+      .then(
+        (hidden) => current && setAnswer({ flight, traveler, hidden }),
+        (error: unknown) => logError(`The boarding group check failed: ${String(error)}`),
+      );
+    return () => {
+      current = false;
+    };
+  }, [container, flight, traveler]);
+  // An answer about another flight or traveller (the selector moved on) is no answer.
+  return answer !== null && answer.flight === flight && answer.traveler === traveler ? answer.hidden : null;
+}
+
+/** The boarding announcement: "-" when the group is hidden or missing, else "Group " and the group. */
+function boardingGroupText(traveler: AppTraveler, hidden: boolean): string {
+  return hidden ? '-' : formatBoardingGroup(traveler.cprIdentification?.boardingGroup);
+}
 
 function Cell({ label, children, testId }: { label: string; children: React.ReactNode; testId?: string }) {
   return (
@@ -104,7 +144,6 @@ export interface BoardingStatusRowProps {
   readonly ticketingState: TicketingState;
   readonly showBoardingAnnouncement: boolean;
   readonly showGate: boolean;
-  readonly boardingGroupHidden?: boolean;
   readonly gateMapUrl?: string | null;
   readonly multilegFlights?: readonly MultilegFlight[] | null;
   /** The class changed by a rule of the status subsystem. */
@@ -130,11 +169,12 @@ export function BoardingStatusRow(props: BoardingStatusRowProps) {
   const suffix = en(useEnglishTexts);
   const kind = flightDomesticInternationalKind(flight, ticketingState);
   const { multiLeg, legIndex } = useShownLeg(flight, traveler, props.multilegFlights);
+  const hidden = useBoardingGroupHidden();
   const cabin = multiLeg
     ? cabinCodeText(traveler.multiLegInfo[legIndex]?.cabin)
     : (cabinCodeText(traveler.pdiCabinCode) ?? cabinCodeText(flight.segmentItem?.cabin));
   const classKey = cabinClassKey(cabin, kind, shownSegment(flight, ticketingState)?.marketingAirlineCode, {
-    boardingGroupHidden: props.boardingGroupHidden === true,
+    boardingGroupHidden: hidden === true,
     useEnglishTexts,
   });
   const type = disruptionTypeOf(flight);
@@ -142,13 +182,13 @@ export function BoardingStatusRow(props: BoardingStatusRowProps) {
     props.classChanged === true ||
     type === IrregularFlightType.classChange ||
     type === IrregularFlightType.unTkClassChange;
+  // The row's values are drawn once it is known whether the group is hidden.
+  if (hidden === null) return <div className={styles.cellRow} data-testid="boarding-status-row" />;
   return (
     <div className={styles.cellRow} data-testid="boarding-status-row">
       {props.showBoardingAnnouncement ? (
         <Cell label={t(`shared_flight_card_boarding_announcement${suffix}`)} testId="boarding-group">
-          <span className={styles.cellValue}>
-            {formatBoardingGroup(traveler.cprIdentification?.boardingGroup)}
-          </span>
+          <span className={styles.cellValue}>{boardingGroupText(traveler, hidden)}</span>
         </Cell>
       ) : null}
       {props.showGate ? (
@@ -192,6 +232,7 @@ export function TerminalGateRow(props: TerminalGateRowProps) {
   const { legIndex } = useShownLeg(flight, traveler, props.multilegFlights);
   const gate = gateInputsOf(flight, legIndex, props.gateMapUrl ?? null);
   const international = kind === FlightKind.international;
+  const hidden = useBoardingGroupHidden();
   const terminal = (international ? (props.masterTerminal ?? gate.terminal) : gate.terminal) ?? '-';
   const boardingStart = legWallClock(traveler.twoDbcDetails?.boardingStartTime, null).time;
   const [, , boardingCell] = terminalGateBoardingCells({
@@ -201,6 +242,10 @@ export function TerminalGateRow(props: TerminalGateRowProps) {
     boardingTime: boardingStart,
     timeLabelPattern: t('semantics_time_label'),
   });
+  // A domestic row shows its cells once its boarding announcement is known.
+  if (!international && hidden === null) {
+    return <div className={styles.cellRow} data-testid="terminal-gate-row" />;
+  }
   return (
     <div className={styles.cellRow} data-testid="terminal-gate-row">
       <Cell label={t(`shared_flight_card_terminal${suffix}`)}>
@@ -216,10 +261,8 @@ export function TerminalGateRow(props: TerminalGateRowProps) {
           </SpokenText>
         </Cell>
       ) : (
-        <Cell label={t(`shared_flight_card_boarding_announcement${suffix}`)}>
-          <span className={styles.cellValue}>
-            {formatBoardingGroup(traveler.cprIdentification?.boardingGroup)}
-          </span>
+        <Cell label={t(`shared_flight_card_boarding_announcement${suffix}`)} testId="terminal-row-group">
+          <span className={styles.cellValue}>{boardingGroupText(traveler, hidden === true)}</span>
         </Cell>
       )}
     </div>

@@ -5,7 +5,13 @@ import type { CustomEventEntity } from '../../../../analytics/models/analytics_r
 import { ApiWarning } from '../../../../api/models/api_error';
 import { ZELSupportedLanguageCode as L } from '../../../../core/l10n/supported_language';
 import { clipboardServiceProvider, InMemoryClipboardService } from '../../../../core/platform/clipboard';
+import { InMemorySecureStoragePlatform } from '../../../../core/platform/secure_storage';
 import { overrideWithValue, type ProviderOverride } from '../../../../core/providers/container';
+import {
+  InMemoryPreferencesPlatform,
+  preferencesPlatformProvider,
+} from '../../../../core/storage/preferences_repository';
+import { secureStorageInstanceProvider } from '../../../../core/storage/secure_storage_repository';
 import { Clock, clockProvider } from '../../../../core/time/clock';
 import { nhOperationAirlineCodeListProvider } from '../../../../master_data/use_cases/cached_master_code';
 import { snackBarMessengerProvider } from '../../../../shell/controllers/snack_bar_messenger';
@@ -32,7 +38,7 @@ import {
   pagerTrackIn,
   turnToSecondPage,
 } from '../../testing/multi_leg_pager.test_support';
-import { BoardingStatusRow } from './boarding_rows';
+import { BoardingStatusRow, TerminalGateRow } from './boarding_rows';
 import { CopyTextButton, SeatSelectionUnavailableNotice } from './card_controls';
 import { FlightCardPart, FlightCardScope, useSelectedLeg } from './flight_card_scope';
 import { FlightCardTitleRow } from './flight_card_title_row';
@@ -458,6 +464,63 @@ describe('the more section', () => {
       .element(screen.getByTestId('more-membership'))
       .toHaveTextContent(t('shared_flight_card_membership_program_not_registered'));
     expect(events.map((each) => each.parameters.evCategory)).toEqual(['その他_開く']);
+  });
+});
+
+describe('a guest sharing a name with another traveller of a guest-only flight', () => {
+  // The traveller record matched by name, which may be someone else's.
+  const namesake = traveler({
+    names: [{ firstName: 'ICHIRO', lastName: 'SUZUKI', isSameName: true }],
+    cprIdentification: { boardingGroup: '3' },
+    pdiCabinCode: 'J',
+    carrierCodeFFP: 'ZX',
+    customerProfileId: '1234567890',
+  });
+
+  it.each([
+    ['before their code was shown', [], '-', null, '-'],
+    [
+      'after their code was shown',
+      ['ABC123'],
+      'Group 3',
+      'shared_flight_card_class_values.J',
+      'ZX 1234567890',
+    ],
+  ])('%s', async (_name, shownCodes, group, classKey, programme) => {
+    const { overrides } = fakes();
+    const records = shownCodes.map((number) =>
+      JSON.stringify({ boardingDate: '2025-05-10', reservationNumber: number, flag: true }),
+    );
+    const { screen, t } = await renderWithOverlay(
+      <div style={{ width: 390 }}>
+        <InTestCard flight={flightItem()} traveler={namesake}>
+          <BoardingStatusRow ticketingState={TicketingState.notTk} showBoardingAnnouncement showGate />
+          <TerminalGateRow ticketingState={TicketingState.notTk} />
+          <FlightCardMoreSection ticketingState={TicketingState.notTk} fareTypes={null} />
+        </InTestCard>
+      </div>,
+      {
+        overrides: [
+          ...overrides,
+          // No member flights are stored: the flight is known from the guest list only.
+          overrideWithValue(secureStorageInstanceProvider, new InMemorySecureStoragePlatform({})),
+          overrideWithValue(
+            preferencesPlatformProvider,
+            new InMemoryPreferencesPlatform({ isQrCodeDisplayed: records }),
+          ),
+        ],
+      },
+    );
+    // Each cell: its label, then its value.
+    const cell = (testId: string) => () => screen.getByTestId(testId).elements()[0]?.textContent;
+    const announcement = t('shared_flight_card_boarding_announcement');
+    await expect.poll(cell('boarding-group')).toBe(`${announcement}${group}`);
+    expect(cell('class')()).toBe(`${t('shared_flight_card_class')}${classKey === null ? '-' : t(classKey)}`);
+    await expect.poll(cell('terminal-row-group')).toBe(`${announcement}${group}`);
+    await screen.getByRole('button', { name: t('shared_flight_card_more') }).click();
+    await expect
+      .poll(cell('more-membership'))
+      .toBe(`${t('shared_flight_card_membership_program')}${programme}`);
   });
 });
 

@@ -17,6 +17,7 @@ import type { TicketingState } from '../../../shared/models/ticketing_state';
 import { flightDomesticInternationalKind, presentText } from '../../../shared/rules/flight_kind_rules';
 import { fareTypeLookupKey, languageTextOf } from '../../rules/flight_card_display_rules';
 import { flightCardEvents, withCardFlightFields } from '../../rules/flight_card_events';
+import { useBoardingGroupHidden } from './boarding_rows';
 import { CopyTextButton } from './card_controls';
 import styles from './flight_card.module.css';
 import { useFlightCard } from './flight_card_scope';
@@ -41,7 +42,6 @@ export interface MoreSectionCells {
 export interface FlightCardMoreSectionProps {
   readonly ticketingState: TicketingState;
   readonly fareTypes: FareTypeResponse | null;
-  readonly boardingGroupHidden?: boolean;
   readonly cells?: MoreSectionCells;
 }
 
@@ -66,7 +66,8 @@ export function FlightCardMoreSection(props: FlightCardMoreSectionProps) {
   const suffix = useEnglishTexts ? '_en' : '';
   const event = (preset: ReturnType<typeof flightCardEvents.moreOpen>) =>
     withCardFlightFields(preset, flight, ticketingState);
-  const hidden = props.boardingGroupHidden === true;
+  // Until it is known whether the group is hidden, so are the traveller's fare and programme.
+  const hidden = useBoardingGroupHidden() !== false;
   const cells = props.cells ?? {};
   const items: { key: string; label: string; value: ReactNode }[] = [];
   if (

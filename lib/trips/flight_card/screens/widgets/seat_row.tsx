@@ -3,7 +3,6 @@
 // changed from here, and the "requesting" note of a pending request. The
 // whole row is one button that opens the seat pages.
 
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logError } from '../../../../core/logging/logger';
 import { useProviderContainer } from '../../../../core/providers/scope';
@@ -11,11 +10,11 @@ import { clockProvider } from '../../../../core/time/clock';
 import { VectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import { SpokenOnly } from '../../../../ui_kit/text/spoken_only';
-import { flightInfoProvider } from '../../../flight_list/use_cases/qr_code_displayed_flags';
 import { openSeatNumberLink } from '../../../hand_offs/use_cases/card_link_actions';
 import { groupCarrierCodes } from '../../../shared/models/flight_kind';
 import { isMultiLegOrDivert, isSeatRequestedWithA016 } from '../../../shared/rules/seat_checks';
 import { isSeatHighlighted, isSeatLinkEnabled, seatRowText } from '../../rules/seat_row_rules';
+import { useBoardingGroupHidden } from './boarding_rows';
 import { useCardLinkContext } from './card_link_context';
 import { useFlightCard, useSelectedLeg } from './flight_card_scope';
 import styles from './seat_row.module.css';
@@ -34,20 +33,7 @@ export function SeatRow({ linkSwitchedOff = false }: SeatRowProps) {
   const container = useProviderContainer();
   const context = useCardLinkContext();
   const { selectedLegIndex: legIndex } = useSelectedLeg();
-  const [masked, setMasked] = useState<boolean | null>(null);
-  useEffect(() => {
-    let current = true;
-    container
-      .read(flightInfoProvider)
-      .shouldHideBoardingGroup(item, traveler)
-      .then(
-        (answer) => current && setMasked(answer),
-        (error: unknown) => logError(`The seat mask check failed: ${String(error)}`),
-      );
-    return () => {
-      current = false;
-    };
-  }, [container, item, traveler]);
+  const masked = useBoardingGroupHidden();
 
   const suffix = useEnglishTexts ? '_en' : '';
   const now = container.read(clockProvider).nowDateTime();

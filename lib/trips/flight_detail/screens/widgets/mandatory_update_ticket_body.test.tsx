@@ -28,7 +28,10 @@ const overrides = [
   overrideWithValue(flightIrregularForNavyHatProvider, {
     getTopAnnounceLabel: () => Promise.resolve(null),
   } as never),
-  overrideWithValue(flightInfoProvider, { formatBoardingGroup: async () => 'Group 2' } as never),
+  overrideWithValue(flightInfoProvider, {
+    formatBoardingGroup: async () => 'Group 2',
+    shouldHideBoardingGroup: async () => false,
+  } as never),
 ];
 
 const leaves = departs('2025-05-10T19:00:00+09:00');

@@ -19,7 +19,10 @@ const overrides = (boardingGroup: Promise<string>) => [
     loadStored: async () =>
       FlightcardInfoConfigResponse.fromJson({ identifier: 'c', guidanceLabel: {}, differenceLabelList: {} }),
   } as never),
-  overrideWithValue(flightInfoProvider, { formatBoardingGroup: () => boardingGroup } as never),
+  overrideWithValue(flightInfoProvider, {
+    formatBoardingGroup: () => boardingGroup,
+    shouldHideBoardingGroup: async () => false,
+  } as never),
 ];
 
 // Leaving in ten hours: the terminal and boarding rows of the ticket show.
