@@ -4,7 +4,7 @@
 // and from the airport. Nothing shows until the area has loaded, nor after it
 // failed.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { PinPointMrf, ZelWorldMrf } from '../../../../api/models/weather_replies';
 import { textForLanguage } from '../../../../core/l10n/localized_property';
@@ -146,14 +146,25 @@ export function AirportInfoArea({
   const container = useProviderContainer();
   const open = useOpenWebView();
   const clock = useRead(clockProvider);
-  // The area loads once, after its first frame, and shows the controller it loaded: the page passes a new
-  // list at each of its passes (a list is its own key), whose controller would never load.
-  const [provider] = useState(() =>
-    airportInfoAreaControllerProvider(item, traveler, disruptionType, itemList),
+  // The area's controller is the flight's: it loads after the area's first frame and again when a refresh
+  // brings the flight changed. The page passes a new list at each of its passes (a list is its own key,
+  // whose controller would never load), so the list kept is the one passed when the flight last changed.
+  const [shown, setShown] = useState(() => ({ item, traveler, disruptionType, itemList }));
+  if (
+    !shown.item.equals(item) ||
+    !shown.traveler.equals(traveler) ||
+    shown.disruptionType !== disruptionType
+  ) {
+    setShown({ item, traveler, disruptionType, itemList });
+  }
+  const provider = useMemo(
+    () => airportInfoAreaControllerProvider(shown.item, shown.traveler, shown.disruptionType, shown.itemList),
+    [shown],
   );
-  const controller = useRef(container.read(provider)).current;
+  const controller = container.read(provider);
   const state = useWatch(provider);
-  const [loaded, setLoaded] = useState(false);
+  const [loadedController, setLoadedController] = useState<object | null>(null);
+  const loaded = loadedController === controller;
   const [cityCode, setCityCode] = useState<CityCode | null>(null);
   const mounted = useRef(false);
   const status = domesticFlightStatusForUi(item, traveler, {
@@ -169,7 +180,7 @@ export function AirportInfoArea({
     // After the first frame, once: the area, then the forecasts; and the stored city for the route rows.
     const frame = requestAnimationFrame(() => {
       controller.onAirportInfoAreaShown().then(
-        () => mounted.current && setLoaded(true),
+        () => mounted.current && setLoadedController(controller),
         (error: unknown) => logWarning(`The airport area could not be loaded: ${String(error)}`),
       );
     });
