@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ZELSupportedLanguageCode as Language } from '../../core/l10n/supported_language';
+import { settledValueOf } from '../../core/providers/async_notifier';
 import type { PreferenceValue } from '../../core/storage/storage_interfaces';
 import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
 import { CityCode, CityCodeType, cityCodeToStoredText } from '../../locale/models/city_code';
@@ -322,6 +323,45 @@ describe('the city and language settings controller', () => {
     expect(state.temporalCityCode).toBe(CityCode.unset);
     expect(state.temporalSelectableLanguageCode).toEqual([Language.japanese, Language.english]);
   });
+
+  it.each<[string, boolean]>([
+    ['the back button', true],
+    ['a back that only closes the page', false],
+  ])(
+    'reopened from the settings list after %s: the stored city, and apply keeps it',
+    async (_, backButton) => {
+      // The settings list's visit lasts while its city and language page comes and goes.
+      const built = await settingsWorld({ ...tokyo, languageCode: 'ja' });
+      const { controller, platform } = built;
+      const endPage = controller.beginVisit();
+      await settledValueOf(controller);
+      await controller.setPendingCity(frankfurt);
+      if (backButton) controller.discardPendingCity();
+      endPage();
+      await Promise.resolve();
+
+      controller.beginVisit();
+      const state = await settledValueOf(controller);
+      expect([
+        state.temporalCity,
+        state.transitionFromCitySettingFlag,
+        state.temporalCityCode,
+        state.marketCode,
+        state.temporalCookieSettingFlg,
+      ]).toEqual(['Tokyo', false, CityCode.unset, MarketCode.japan, '0']);
+      // Only the language changes: the page applies the stored city.
+      const page = pageHandle();
+      await applyCityAndLanguage(built.container, controller, page.handle, {
+        chosenLanguage: Language.english,
+        cityToApply: CityCode.domestic('JP_PREF_13'),
+        state,
+      });
+      await expect(platform.getString('cityCode')).resolves.toBe(tokyo.cityCode);
+      await expect(platform.getString('marketCode')).resolves.toBe(tokyo.marketCode);
+      await expect(platform.getBool('isGdprTargetCitySelected')).resolves.toBe(false);
+      expect(page.shown).toEqual(['city_and_language_settings_page_snack_bar_message(Tokyo, english)']);
+    },
+  );
 
   it('the end of the last visit discards the pending city', async () => {
     const { controller, endVisit } = await settingsWorld({ ...tokyo });

@@ -34,12 +34,15 @@ export class CityAndLanguageSettingsController extends AsyncNotifier<CityAndLang
   }
 
   /**
-   * A page starts watching: the first watcher builds the state from storage
-   * anew. The returned function ends the watch; when the last watcher ends,
-   * the pending city is discarded after the current work.
+   * A page starts watching: the state is built from storage anew, also when
+   * another page (the settings list underneath) still watches, so a visit
+   * never takes over a city an earlier one left pending. The returned
+   * function ends the watch; when the last watcher ends, the pending city is
+   * discarded after the current work.
    */
   beginVisit(): () => void {
-    if (this.#visits++ === 0) void this.startBuild(() => this.loadCityAndLanguageSettings());
+    this.#visits++;
+    void this.startBuild(() => this.loadCityAndLanguageSettings());
     let ended = false;
     return () => {
       if (ended) return;

@@ -38,7 +38,10 @@ export function CityAndLanguageSettingsPage() {
   const controller = useRead(cityAndLanguageSettingsControllerProvider);
   const performance = useRead(performanceMeasurementProvider);
   const [visit] = useState(() => ({ ended: null as (() => void) | null }));
-  const settings = useWatch(cityAndLanguageSettingsControllerProvider);
+  // Until this visit has begun, the state is the one left under the settings list.
+  const [visiting, setVisiting] = useState(false);
+  const watched = useWatch(cityAndLanguageSettingsControllerProvider);
+  const settings = visiting ? watched : null;
   const language = useAppLanguageState();
   const city = useWatch(cityCodeControllerProvider);
   const [busy, setBusy] = useState(false);
@@ -46,11 +49,12 @@ export function CityAndLanguageSettingsPage() {
 
   useEffect(() => {
     visit.ended = controller.beginVisit();
+    setVisiting(true);
     void performance.startTrace(TraceName.showCityLanguageChange);
     return () => visit.ended?.();
   }, [controller, performance, visit]);
 
-  const ready = settings.kind === 'data' && language.kind === 'data';
+  const ready = settings?.kind === 'data' && language.kind === 'data';
   useEffect(() => {
     if (!ready || traceStopped.current) return;
     traceStopped.current = true;
@@ -60,7 +64,7 @@ export function CityAndLanguageSettingsPage() {
   const appLanguage = language.kind === 'data' ? language.value : null;
   const [chosen, setChosen] = useState<ZELSupportedLanguageCode | null>(null);
 
-  const state = settings.kind === 'data' ? settings.value : null;
+  const state = settings?.kind === 'data' ? settings.value : null;
   const storedCity = city.kind === 'data' ? city.value.cityCode : null;
   const back = (
     <BackButton
