@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { CityCode, cityCodeToStoredText } from '../../locale/models/city_code';
-import { SettingsPage } from '../../services/screens/settings_page';
+import { cityAndLanguageSettingsControllerProvider } from '../../settings/controllers/city_and_language_settings_controller';
+import { CityAndLanguageSettingsPage } from '../../settings/screens/city_and_language_settings_page';
+import { consentWorld } from '../../settings/use_cases/consent.test_support';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
 import { NavigatorContext } from '../../shell/navigation/navigator_context';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
-import { cityAndLanguageSettingsControllerProvider } from '../controllers/city_and_language_settings_controller';
-import { consentWorld } from '../use_cases/consent.test_support';
-import { CityAndLanguageSettingsPage } from './city_and_language_settings_page';
+import { SettingsPage } from './settings_page';
 
 const tokyo = cityCodeToStoredText(CityCode.domestic('JP_PREF_13'));
 const frankfurt = {
