@@ -26,6 +26,9 @@ const WV119QueryParameters = defineRecord('WV119QueryParameters', {
 });
 type WV119QueryParameters = RecordOf<typeof WV119QueryParameters>;
 
+/** The booking engine's site code of the app, the same in every hand-off to the engine. */
+export const bookingEngineSiteCode = 'Q447Q447';
+
 /** The booking engine's seven keys of wv120 and wv187. */
 export const WV120RequestBody = defineRecord('WV120RequestBody', {
   enc: text().wire('ENC'),

@@ -37,9 +37,6 @@ const pages = (language: string) => ({
 function configFor(environment: AppEnvironment, language = 'en') {
   return new AppConfig(environment, {
     webview: pages(language),
-    booking_engine: {
-      site_code: 'ZXAPPMBL',
-    },
     dwm_backend_name: 'dwm-t',
     authentication_backend_name: 'auth-t',
     vendor_test_system: {
@@ -156,7 +153,7 @@ describe('buildRevenueBookingPostRequest (the receipt page, wv187)', () => {
     expect(request.url).toBe('https://site/zhhk/wv187');
     expect(request.query).toBe('utm_source=zelapp_zel&utm_medium=module&utm_campaign=inter_receipt_zhhk');
     expect(requestBodyText(request)).toBe(
-      'ENC=h&ENCT=2&SITE=ZXAPPMBL&LANGUAGE=TW&COUNTRY_SITE=&DEVICE_TYPE=MOBILE&FLOW_MODE=REVENUE',
+      'ENC=h&ENCT=2&SITE=Q447Q447&LANGUAGE=TW&COUNTRY_SITE=&DEVICE_TYPE=MOBILE&FLOW_MODE=REVENUE',
     );
   });
 
@@ -178,7 +175,7 @@ describe('buildRevenueBookingPostRequest (the receipt page, wv187)', () => {
         stored: { languageCode: 'ko', marketCode: 'ZEL_SR_KR', _is_pdt: isPdt },
       }).buildRevenueBookingPostRequest();
       expect(requestBodyText(request)).toBe(
-        `ENC=h&ENCT=2&SITE=ZXAPPMBL&LANGUAGE=KO&COUNTRY_SITE=ZEL_SR_KR&DEVICE_TYPE=MOBILE&FLOW_MODE=REVENUE&${keys}`,
+        `ENC=h&ENCT=2&SITE=Q447Q447&LANGUAGE=KO&COUNTRY_SITE=ZEL_SR_KR&DEVICE_TYPE=MOBILE&FLOW_MODE=REVENUE&${keys}`,
       );
     },
   );

@@ -21,6 +21,7 @@ import { accessListRepositoryProvider } from '../../master_data/repositories/con
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
 import { encodeFormBody, encodePlainBody } from '../models/form_encoding';
 import {
+  bookingEngineSiteCode,
   buildDispatcherParameters,
   receiptQueryFor,
   WV119RequestBody,
@@ -79,10 +80,6 @@ export class WebviewController extends StateNotifier<WebviewState> {
     return requireLanguageCode(this.ref.read(sharedPreferencesAsyncRepositoryProvider));
   }
 
-  #siteCode(): string {
-    return configText(this.config(), 'booking_engine.site_code') ?? '';
-  }
-
   /**
    * The check-in dispatcher (wv006) for a reservation: the member's pair when
    * the logged-in member travels on it (and then the login session), the
@@ -139,7 +136,7 @@ export class WebviewController extends StateNotifier<WebviewState> {
     const body = WV120RequestBody.create({
       enc: hash,
       enct: '2',
-      site: this.#siteCode(),
+      site: bookingEngineSiteCode,
       language: bookingEngineLanguage(language),
       countrySite: market.code,
       deviceType: 'MOBILE',

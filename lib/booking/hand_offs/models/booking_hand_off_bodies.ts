@@ -14,13 +14,11 @@ import {
 import { UnsupportedError } from '../../../core/errors/errors';
 import { ZELSupportedLanguageCode as Language } from '../../../core/l10n/supported_language';
 import { defineRecord, f, type RecordOf } from '../../../models/records';
+import { bookingEngineSiteCode } from '../../../web_pages/models/hand_off_bodies';
 import { TabTypeForBooking } from '../../search_model/models/booking_tabs';
 
 const text = () => f.string();
 const optionalText = () => f.string().optional();
-
-/** The booking engine's site code, the same on every page. */
-export const bookingEngineSiteCode = 'Q447Q447';
 
 /** The keys every page of the booking engine begins with, in its order. */
 const engineLead = {

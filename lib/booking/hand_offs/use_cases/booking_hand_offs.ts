@@ -25,6 +25,7 @@ import { zelAirportRepositoryProvider } from '../../../master_data/repositories/
 import type { DateTime } from '../../../models/records';
 import { encodeFormBody, encodeQueryString } from '../../../web_pages/models/form_encoding';
 import {
+  bookingEngineSiteCode,
   WV043RequestBody,
   WV120RequestBody,
   wv120QueryParameters,
@@ -39,7 +40,6 @@ import type {
 import { TabTypeForBooking, TripType } from '../../search_model/models/booking_tabs';
 import type { StayConditionsEntity } from '../../search_model/models/stay_conditions_entity';
 import {
-  bookingEngineSiteCode,
   WV029RequestBody,
   WV031RequestBody,
   WV033RequestBody,

@@ -36,7 +36,7 @@ const settings = VendorTestSystemSettings.create({
 const vendor = {
   enc: 'e',
   enct: '2',
-  site: 'ZXAPPMBL',
+  site: 'Q447Q447',
   language: 'GB',
   countrySite: 'ZEL_JR_JP',
   reservationNumber: 'ABC123',
@@ -50,7 +50,7 @@ const wv130 = WV130RequestBody.create({
   deviceType: 'MOBILE',
   flightNumber: '005',
 });
-const lead = 'ENC=e&ENCT=2&SITE=ZXAPPMBL&LANGUAGE=GB&COUNTRY_SITE=ZEL_JR_JP';
+const lead = 'ENC=e&ENCT=2&SITE=Q447Q447&LANGUAGE=GB&COUNTRY_SITE=ZEL_JR_JP';
 const flight = 'PNR_RECLOC=ABC123&BOARDING_DATE=20250307&CARRIER_CODE=ZX';
 const testKeys = (p: string) =>
   `dwmBackendName=dwm&authenticationBackendName=auth&FORCE_OVERRIDE=true&SO_SITE_SI_SAP_REST=${p}R` +

@@ -49,7 +49,6 @@ function configFor(environment: AppEnvironment): AppConfig {
   );
   return new AppConfig(environment, {
     webview,
-    booking_engine: { site_code: 'ZXAPPMBL' },
     dwm_backend_name: 'dwm-t',
     authentication_backend_name: 'auth-t',
     vendor_test_system: {
@@ -184,7 +183,7 @@ describe('the card links of a reservation', () => {
       true,
     ]);
     expect(requestBodyText(request)).toBe(
-      'ENC=e&ENCT=2&SITE=ZXAPPMBL&LANGUAGE=GB&COUNTRY_SITE=ZEL_JR_JP&DEVICE_TYPE=MOBILE&PNR_RECLOC=ABC123' +
+      'ENC=e&ENCT=2&SITE=Q447Q447&LANGUAGE=GB&COUNTRY_SITE=ZEL_JR_JP&DEVICE_TYPE=MOBILE&PNR_RECLOC=ABC123' +
         '&BOARDING_DATE=20250307&CARRIER_CODE=ZX&FLIGHT_NUMBER=005&LAST_NAME=YAMADA&FIRST_NAME=TARO',
     );
     expect(request.query).toBe('utm_source=zelapp_zel&utm_medium=module&utm_campaign=inter_seat_en');
@@ -222,7 +221,7 @@ describe('the card links of a reservation', () => {
       'Award',
       'seat',
       'wv128',
-      'ENC=e&ENCT=2&SITE=ZXAPPMBL&LANGUAGE=GB&COUNTRY_SITE=ZEL_DM_JP&PNR_RECLOC=ABC123&BOARDING_DATE=20250307' +
+      'ENC=e&ENCT=2&SITE=Q447Q447&LANGUAGE=GB&COUNTRY_SITE=ZEL_DM_JP&PNR_RECLOC=ABC123&BOARDING_DATE=20250307' +
         '&CARRIER_CODE=ZX&FLIGHT_NUMBER=5&LAST_NAME=YAMADA&FIRST_NAME=TARO&DEVICE_TYPE=MOBILE',
       'utm_campaign=dom_fp_seat_en',
     ],
@@ -230,7 +229,7 @@ describe('the card links of a reservation', () => {
       'Award',
       'detail',
       'wv122',
-      'ENC=e&ENCT=2&SITE=ZXAPPMBL&LANGUAGE=GB&COUNTRY_SITE=ZEL_DM_JP&PNR_RECLOC=ABC123&BOARDING_DATE=20250307' +
+      'ENC=e&ENCT=2&SITE=Q447Q447&LANGUAGE=GB&COUNTRY_SITE=ZEL_DM_JP&PNR_RECLOC=ABC123&BOARDING_DATE=20250307' +
         '&CARRIER_CODE=ZX&FLIGHT_NUMBER=005&TRANSITION_FROM=02&LAST_NAME=YAMADA&FIRST_NAME=TARO&DEVICE_TYPE=MOBILE',
       'utm_campaign=dom_fp_detail_en',
     ],
@@ -489,7 +488,7 @@ describe('the guidance-label pages', () => {
     ],
     [
       'wv122',
-      'ENC=e&ENCT=2&SITE=ZXAPPMBL&LANGUAGE=GB&COUNTRY_SITE=ZEL_DM_JP&PNR_RECLOC=ABC123&BOARDING_DATE=20250305' +
+      'ENC=e&ENCT=2&SITE=Q447Q447&LANGUAGE=GB&COUNTRY_SITE=ZEL_DM_JP&PNR_RECLOC=ABC123&BOARDING_DATE=20250305' +
         '&CARRIER_CODE=ZX&FLIGHT_NUMBER=005&TRANSITION_FROM=02&LAST_NAME=YAMADA&FIRST_NAME=TARO&DEVICE_TYPE=MOBILE',
       '&utm_campaign=dom_fp_detail_en',
     ],

@@ -7,7 +7,7 @@
 
 import { analyticsLoginSourceProvider } from '../../../analytics/analytics_ports';
 import { fetchEncryptionParameter, isPdtEnabled } from '../../../api/data_sources/hash_string_data_source';
-import { type AppConfig, appConfig, configValue } from '../../../core/config/app_config';
+import { type AppConfig, appConfig } from '../../../core/config/app_config';
 import { UnsupportedError } from '../../../core/errors/errors';
 import { requireLanguageCode } from '../../../core/l10n/stored_language';
 import { ZELSupportedLanguageCode as Language } from '../../../core/l10n/supported_language';
@@ -18,7 +18,7 @@ import { toDateTime } from '../../../core/time/flight_times';
 import { marketCodeRepositoryProvider } from '../../../locale/repositories/market_code_repository';
 import type { DateTime } from '../../../models/records';
 import { encodeQuery } from '../../../web_pages/models/form_encoding';
-import { WV127RequestBody } from '../../../web_pages/models/hand_off_bodies';
+import { bookingEngineSiteCode, WV127RequestBody } from '../../../web_pages/models/hand_off_bodies';
 import { bookingEngineLanguage, jaEnLanguage } from '../../../web_pages/models/page_languages';
 import { readVendorTestSystemSettings } from '../../../web_pages/models/vendor_test_system';
 import { webPageConfig } from '../../../web_pages/models/web_page_config';
@@ -181,11 +181,6 @@ export function guidanceCurrentFlightOf(
 export type GuidancePlainPage =
   typeof Page.wv171 | typeof Page.wv172 | typeof Page.wv211 | typeof Page.wv212 | typeof Page.wv215;
 
-function configText(config: AppConfig, key: string): string | null {
-  const value = configValue(config, key);
-  return typeof value === 'string' ? value : null;
-}
-
 export class TripsWebviewController {
   constructor(
     private readonly ref: ProviderRef,
@@ -261,7 +256,7 @@ export class TripsWebviewController {
     const body = WV122RequestBody.create({
       enc,
       enct: '2',
-      site: this.#siteCode(),
+      site: bookingEngineSiteCode,
       language: language === Language.japanese ? 'JP' : 'GB',
       countrySite: 'ZEL_DM_JP',
       reservationNumber: number,
@@ -329,10 +324,6 @@ export class TripsWebviewController {
 
   #language(): Promise<Language> {
     return requireLanguageCode(this.ref.read(sharedPreferencesAsyncRepositoryProvider));
-  }
-
-  #siteCode(): string {
-    return configText(this.config(), 'booking_engine.site_code') ?? '';
   }
 
   /** Whether the signed-in member is one of the reservation's travellers. */
@@ -425,7 +416,7 @@ export class TripsWebviewController {
     const fields = {
       enc,
       enct: '2',
-      site: this.#siteCode(),
+      site: bookingEngineSiteCode,
       language: bookingEngineLanguage(language),
       countrySite: market.code,
       deviceType: 'MOBILE',
@@ -510,7 +501,7 @@ export class TripsWebviewController {
     const fields = {
       enc,
       enct: '2',
-      site: this.#siteCode(),
+      site: bookingEngineSiteCode,
       language: language === Language.japanese ? 'JP' : 'GB',
       countrySite: 'ZEL_DM_JP',
       reservationNumber: number,
