@@ -2,14 +2,22 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytics/platform/analytics_sink';
 import { inFlightNativeCallbacksProvider } from '../../../core/platform/in_flight_callbacks';
-import { overrideWithValue } from '../../../core/providers/container';
+import { createProviderContainer, overrideWithValue } from '../../../core/providers/container';
+import {
+  InMemoryPreferencesPlatform,
+  preferencesPlatformProvider,
+} from '../../../core/storage/preferences_repository';
 import { Clock, clockProvider } from '../../../core/time/clock';
 import { DateTime } from '../../../models/records';
 import { rootOverlay } from '../../../ui_kit/overlay/overlay_stack';
 import { resetInFlightCallbacksForTesting } from '../../connection/data_sources/in_flight_callback_registration';
 import { devSeat, useOwnSeat } from '../../connection/data_sources/local_backend_seat.test_support';
+import { inFlightLocalRepositoryProvider } from '../../connection/repositories/in_flight_local_repository';
 import { storedConfMaster } from '../../connection/repositories/in_flight_repositories.test_support';
+import { inFlightEntertainmentFavoriteControllerProvider } from '../../favorites/controllers/in_flight_favorite_controller';
 import { register } from '../../seat_callbacks/controllers/in_flight_callback_set_up';
+import { FavoriteItemEntity } from '../../shared/models/favorite_entities';
+import { InFlightMediaType } from '../../shared/models/in_flight_plugin_enums';
 import { renderContents } from '../../shared/screens/widgets/contents_ui.test_support';
 import { InFlightTooltipFlight } from '../models/in_flight_tooltip_flight';
 import { ContentsListPage, type ContentsListRequest } from './contents_list_page';
@@ -37,8 +45,13 @@ const fromFlight: ContentsListRequest = {
   acvCode: '788',
 };
 
-async function page(request: ContentsListRequest) {
+async function page(request: ContentsListRequest, favouriteMovies: readonly FavoriteItemEntity[] = []) {
   await devSeat('', {});
+  const preferences = new InMemoryPreferencesPlatform();
+  const platform = overrideWithValue(preferencesPlatformProvider, preferences);
+  await createProviderContainer({ overrides: [platform] })
+    .read(inFlightLocalRepositoryProvider)
+    .saveFavoritesMovieList(favouriteMovies);
   const sink = new RecordingAnalyticsSink();
   const shown = await renderContents(<ContentsListPage request={request} />, {
     stack: rootOverlay,
@@ -46,6 +59,7 @@ async function page(request: ContentsListRequest) {
       overrideWithValue(inFlightNativeCallbacksProvider, { register }),
       overrideWithValue(clockProvider, new Clock(() => DateTime.local(2025, 5, 10, 9))),
       overrideWithValue(analyticsSinkProvider, sink),
+      platform,
       storedConfMaster([{ code: '788', pairingVisualSeat: true }]),
     ],
   });
@@ -88,5 +102,44 @@ describe('the contents list page', () => {
     expect(
       screen.getByRole('dialog', { name: t('in_flight_contents_list_page_tooltip_title') }).elements(),
     ).toHaveLength(0);
+  });
+
+  it('done on favourites shown afresh in delete mode deletes nothing ticked before the top tabs were switched', async () => {
+    const films = [1, 2].map((n) =>
+      FavoriteItemEntity.create({
+        mediaUri: `m-${n}`,
+        contentType: InFlightMediaType.movie,
+        title: `Film ${n}`,
+      }),
+    );
+    const { screen, t, container } = await page({ ...fromFlight, isFromHomeOrFlightDetail: false }, films);
+    const topTab = (key: string) => screen.getByRole('tab', { name: t(key) });
+    const deleteMode = screen
+      .getByRole('button', { name: t('in_flight_favorite_page_header_delete') })
+      .first();
+    const done = screen.getByRole('button', { name: t('in_flight_favorite_page_confirm_button') });
+    const storedMovies = async () =>
+      (await container.read(inFlightLocalRepositoryProvider).loadFavoritesMovieList()).map(
+        (each) => each.mediaUri,
+      );
+
+    await userEvent.click(topTab('in_flight_contents_list_page_favorite_tab'));
+    await userEvent.click(deleteMode);
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Film 1' }));
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Film 2' }));
+    await userEvent.click(topTab('in_flight_contents_list_page_all_contents_tab'));
+    await userEvent.click(topTab('in_flight_contents_list_page_favorite_tab'));
+    await expect.element(screen.getByRole('checkbox', { name: 'Film 1' })).not.toBeChecked();
+    await userEvent.click(done);
+    await expect.element(done).not.toBeInTheDocument();
+
+    // What is ticked on screen is what goes.
+    await userEvent.click(deleteMode);
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Film 1' }));
+    await userEvent.click(done);
+    await expect.poll(storedMovies).toEqual(['m-2']);
+    expect(
+      container.read(inFlightEntertainmentFavoriteControllerProvider).currentState().favoriteMovies,
+    ).toEqual([films[1]]);
   });
 });

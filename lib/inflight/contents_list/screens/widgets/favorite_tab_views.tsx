@@ -3,7 +3,7 @@
 // ticked ones, the way to all contents when there are none, and for audio
 // the play-all button while paired.
 
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../../../analytics/models/trace_names';
 import { settledValueOf } from '../../../../core/providers/async_notifier';
@@ -98,6 +98,9 @@ function FavoriteTabView({ kind, onSelectionChange }: { kind: ViewKind } & Favor
     onSelectionChange?.(next);
   };
   const evLabel = favouritesViewEvLabel(kind.mediaTypeForUi);
+  // A view shown afresh has nothing ticked: the host must not keep what an earlier one handed up.
+  const announceNothingSelected = useEffectEvent(() => onSelectionChange?.([]));
+  useEffect(() => announceNothingSelected(), []);
 
   useTraceUntilData(kind.trace, [common, favoritesState]);
   useEffect(() => {
