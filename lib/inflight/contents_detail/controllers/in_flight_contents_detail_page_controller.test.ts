@@ -29,7 +29,7 @@ const may = DateTime.local(2025, 5, 1);
 const shown = (controller: { readonly state: AsyncValue<InFlightContentsDetailPageState | null> }) =>
   optionalValueOf(controller.state) ?? undefined;
 
-/** Rows 1201 (a listing row), 1205 "Drama", 1206 "Comedy"; series s-1 of two episodes. */
+/** Rows 1201 (a listing row), 1205 "Drama", 1206 "Comedy"; series s-1 of two episodes, s-2 of one. */
 function catalogue(): FakeCatalogue {
   return {
     rows: {
@@ -38,14 +38,27 @@ function catalogue(): FakeCatalogue {
       '1206': [catalogueItem('m-2')],
       '1303': [catalogueItem('s-1')],
     },
-    children: { 's-1': [1, 2].map((n) => catalogueItem(`s-1-${n}`, { parentMediaUri: 's-1' })) },
+    children: {
+      's-1': [1, 2].map((n) => catalogueItem(`s-1-${n}`, { parentMediaUri: 's-1' })),
+      's-2': [catalogueItem('s-2-1', { parentMediaUri: 's-2' })],
+    },
   };
 }
 
-function world(failWith: { current: Error | null } = { current: null }) {
+/** The children of `parent` answer only once `until` settles. */
+interface Held {
+  readonly parent: string;
+  readonly until: Promise<void>;
+}
+
+function world(failWith: { current: Error | null } = { current: null }, held?: Held) {
   const fake = fakeMetadataSdkRepository(catalogue());
   const metadata = {
     ...fake,
+    fetchIfeChildMedia: async (...args: Parameters<typeof fake.fetchIfeChildMedia>) => {
+      if (args[3] === held?.parent) await held.until;
+      return fake.fetchIfeChildMedia(...args);
+    },
     fetchIfeCategories: async (...args: Parameters<typeof fake.fetchIfeCategories>) => {
       if (failWith.current !== null) throw failWith.current;
       const categories = await fake.fetchIfeCategories(...args);
@@ -63,6 +76,9 @@ function world(failWith: { current: Error | null } = { current: null }) {
 
 const film = mediaItemFromMessage(catalogueItem('m-1', { categoryIds: ['1201', '1205', '9999', '1206'] }));
 const series = mediaItemFromMessage(catalogueItem('s-1', { categoryIds: ['1301', '1303'] }));
+const otherSeries = mediaItemFromMessage(catalogueItem('s-2', { categoryIds: ['1303'] }));
+const childrenOf = (state: AsyncValue<InFlightContentsDetailPageState | null>) =>
+  optionalValueOf(state)?.childMediaItemList.map((each) => each.mediaUri);
 
 describe('the contents detail page', () => {
   it('a film: its genres without listing rows and unknown ids, no children fetched', async () => {
@@ -82,21 +98,54 @@ describe('the contents detail page', () => {
     expect(shown(controller)?.childMediaItemList.map((each) => each.mediaUri)).toEqual(['s-1-1', 's-1-2']);
   });
 
-  it('a failed in-flight fetch is logged and retried by the same load, the data kept', async () => {
+  it('a failed in-flight reload is logged and retried by the same load, the item’s data kept', async () => {
     const failWith: { current: Error | null } = { current: null };
     const { controller, errorLog } = world(failWith);
-    await controller.loadDetailPage(MediaTypeForUi.movie, film, may);
+    await controller.loadDetailPage(MediaTypeForUi.tv, series, may);
     failWith.current = new CategoryError();
     await controller.loadDetailPage(MediaTypeForUi.tv, series, may);
     const state = controller.state;
     expect(state.kind).toBe('error');
-    expect(optionalValueOf(state)?.categoryNames).toBe('name 1205 / name 1206');
+    expect(childrenOf(state)).toEqual(['s-1-1', 's-1-2']);
     expect(errorLog()).toContain('CategoryError');
     failWith.current = null;
     await (state.kind === 'error'
       ? (state.error as RetryableInFlightError).retry()
       : expect.fail('no error'));
+    expect(controller.state.kind).toBe('data');
     expect(shown(controller)?.categoryNames).toBe('name 1303');
+  });
+
+  it('a failed load of another item shows none of the item before', async () => {
+    const failWith: { current: Error | null } = { current: null };
+    const { controller } = world(failWith);
+    await controller.loadDetailPage(MediaTypeForUi.movie, film, may);
+    failWith.current = new CategoryError();
+    await controller.loadDetailPage(MediaTypeForUi.tv, series, may);
+    expect(controller.state.kind).toBe('error');
+    expect(shown(controller)).toBeUndefined();
+  });
+
+  it('a series opened after another whose load answers last shows its own episodes', async () => {
+    let release = () => {};
+    const until = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { controller } = world(undefined, { parent: 's-1', until });
+    const first = controller.loadDetailPage(MediaTypeForUi.tv, series, may);
+    await controller.loadDetailPage(MediaTypeForUi.tv, otherSeries, may);
+    release();
+    await first;
+    expect(childrenOf(controller.state)).toEqual(['s-2-1']);
+    expect(childrenOf(controller.stateFor(otherSeries))).toEqual(['s-2-1']);
+    expect(controller.stateFor(series).kind).toBe('loading');
+  });
+
+  it('a page shows no other item’s data before its own load starts', async () => {
+    const { controller } = world();
+    await controller.loadDetailPage(MediaTypeForUi.tv, series, may);
+    expect(controller.stateFor(otherSeries)).toMatchObject({ kind: 'loading', hasPrevious: false });
+    expect(childrenOf(controller.stateFor(series))).toEqual(['s-1-1', 's-1-2']);
   });
 
   it('another failure is shown as it is, unlogged', async () => {

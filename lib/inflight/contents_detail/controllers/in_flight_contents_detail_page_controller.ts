@@ -1,6 +1,8 @@
 // The contents detail page's data: the genres of the item and, for a series
 // or an album, its episodes or tracks. A failed in-flight fetch is logged
-// and shown with a retry that loads again; the data shown before stays.
+// and shown with a retry that loads again; the item's data shown before
+// stays. One controller serves every detail page, so only the latest load's
+// answer is kept and a page sees no other item's data.
 
 import { inFlightErrorLogProvider } from '../../../analytics/crash/in_flight_error_log_provider';
 import { AsyncValue, carryOver } from '../../../core/providers/async_value';
@@ -32,11 +34,23 @@ async function categoryNamesOf(
   return categoryNamesFrom(categories, categoryIds);
 }
 
-class InFlightContentsDetailPageController extends StateNotifier<
-  AsyncValue<InFlightContentsDetailPageState | null>
-> {
+type DetailState = AsyncValue<InFlightContentsDetailPageState | null>;
+
+const notLoadedYet: DetailState = AsyncValue.loading();
+
+class InFlightContentsDetailPageController extends StateNotifier<DetailState> {
+  /** The item of the latest load, which the state belongs to. */
+  #parent: MediaItemEntity | null = null;
+  /** The latest load; an earlier one that answers later is dropped. */
+  #latest: object | null = null;
+
   constructor(ref: ProviderRef) {
     super(ref, AsyncValue.data<InFlightContentsDetailPageState | null>(null));
+  }
+
+  /** The state as the page of this item may show it: until its own load starts, loading. */
+  stateFor(parent: MediaItemEntity): DetailState {
+    return this.#parent?.equals(parent) ? this.state : notLoadedYet;
   }
 
   async loadDetailPage(
@@ -44,13 +58,18 @@ class InFlightContentsDetailPageController extends StateNotifier<
     parent: MediaItemEntity,
     travelDate: DateTime,
   ): Promise<void> {
-    this.state = carryOver(AsyncValue.loading<InFlightContentsDetailPageState | null>(), this.state);
+    const load = {};
+    const sameItem = this.#parent?.equals(parent) ?? false;
+    this.#latest = load;
+    this.#parent = parent;
+    this.state = sameItem ? carryOver(notLoadedYet, this.state) : notLoadedYet;
     try {
       const categoryNames = await categoryNamesOf(this.ref, parent.categoryIds ?? [], travelDate);
       const childMediaItemList =
         mediaTypeForUi === MediaTypeForUi.movie
           ? []
           : await this.#children(mediaTypeForUi, parent, travelDate);
+      if (this.#latest !== load) return;
       this.state = AsyncValue.data(
         InFlightContentsDetailPageState.create({ childMediaItemList, categoryNames }),
       );
@@ -63,6 +82,7 @@ class InFlightContentsDetailPageController extends StateNotifier<
           error,
         );
       }
+      if (this.#latest !== load) return;
       this.state = carryOver(AsyncValue.error<InFlightContentsDetailPageState | null>(failure), this.state);
     }
   }

@@ -100,7 +100,8 @@ function ContentsDetailBody({ mediaTypeForUi, parentMediaItem: item, targetMonth
   const { t } = useTranslation();
   const container = useProviderContainer();
   const actions = useContentsActions();
-  const detail = useWatch(inFlightContentsDetailPageControllerProvider);
+  useWatch(inFlightContentsDetailPageControllerProvider);
+  const detail = container.read(inFlightContentsDetailPageControllerProvider).stateFor(item);
   const favoritesState = useWatch(inFlightEntertainmentFavoriteControllerProvider);
   const bookmarksState = useWatch(inFlightEntertainmentBookmarkControllerProvider);
   const common = useWatch(inFlightCommonControllerProvider);
