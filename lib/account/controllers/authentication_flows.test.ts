@@ -133,6 +133,13 @@ async function setUp(options: HarnessOptions & { sdk?: ReturnType<typeof fakeSdk
   return { ...harness, webView };
 }
 
+/** What a signed-in member leaves in secure storage: the session, the refresh token and the profile. */
+const signedInMember = {
+  authSessionCookie: JSON.stringify(sessionCookies),
+  refreshToken: JSON.stringify({ refresh_token: 'RT1' }),
+  memberInfo: JSON.stringify(profileOf('123456789')),
+};
+
 const member = AuthenticationState.create({
   authInfo: MemberAuthInfo.fromJson({ kpx: '123456789', refresh_token: 'RT1' }),
   customerInfo: CustomerInfo.fromJson({ kpxStatus: '4' }),
@@ -415,11 +422,7 @@ describe('sign-in and logout', () => {
     );
     const { container, secure } = await setUp({
       sdk: fakeSdk(AuthorizationOutcome.cancelled.create()),
-      secure: {
-        authSessionCookie: JSON.stringify(sessionCookies),
-        refreshToken: JSON.stringify({ refresh_token: 'RT1' }),
-        memberInfo: JSON.stringify(profileOf('123456789')),
-      },
+      secure: signedInMember,
     });
     const controller = container.read(authenticationControllerProvider);
     controller.publish(member);
@@ -461,11 +464,7 @@ describe('sign-in and logout', () => {
     };
     const { container, secure, webView } = await setUp({
       sdk,
-      secure: {
-        authSessionCookie: JSON.stringify(sessionCookies),
-        refreshToken: JSON.stringify({ refresh_token: 'RT1' }),
-        memberInfo: JSON.stringify(profileOf('123456789')),
-      },
+      secure: signedInMember,
     });
     const controller = container.read(authenticationControllerProvider);
     controller.publish(member);

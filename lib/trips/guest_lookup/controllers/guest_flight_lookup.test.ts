@@ -229,6 +229,15 @@ describe('fetchGuestFlightInternational', () => {
 });
 
 describe('fetchAndStoreGuestFlight', () => {
+  const kenjiOnL3vw9t = GuestLookupItem.create({
+    lastName: 'SATO',
+    firstName: 'KENJI',
+    boardingDate: '20300801',
+    airlineCode: 'ZX',
+    flightNumber: '0006',
+    reservationNumber: 'L3VW9T',
+  });
+
   it('replaces a stored flight by the fetched copy, keeps flight order and errors stored first', async () => {
     const stored = {
       data: {
@@ -250,15 +259,9 @@ describe('fetchAndStoreGuestFlight', () => {
       },
       stored,
     );
-    const query = GuestLookupItem.create({
-      lastName: 'SATO',
-      firstName: 'KENJI',
-      boardingDate: '20300801',
-      airlineCode: 'ZX',
-      flightNumber: '0006',
-      reservationNumber: 'L3VW9T',
-    });
-    expect(await trips.getGuestFlightDetail(query, '')).toBe(GuestFlightFetchResult.takeInFlightWithError);
+    expect(await trips.getGuestFlightDetail(kenjiOnL3vw9t, '')).toBe(
+      GuestFlightFetchResult.takeInFlightWithError,
+    );
     const kept = JSON.parse((await secure.read('reservedFlightInfoForGuest')) ?? 'null');
     const tickets = kept.data.flightDetails.map(
       (item: { travelers: { newTicketNumber: string }[] }) => item.travelers[0]?.newTicketNumber,
@@ -299,19 +302,9 @@ describe('fetchAndStoreGuestFlight', () => {
       .read(flightListRepositoryAdapterProvider)
       .fetchGuestFlightList(GuestFlightListResponse.fromJson(stored));
     await refreshAsked.promise;
-    const lookup = container.read(guestRetrieveRepositoryAdapterProvider).fetchAndStoreGuestFlight(
-      [
-        GuestLookupItem.create({
-          lastName: 'SATO',
-          firstName: 'KENJI',
-          boardingDate: '20300801',
-          airlineCode: 'ZX',
-          flightNumber: '0006',
-          reservationNumber: 'L3VW9T',
-        }),
-      ],
-      null,
-    );
+    const lookup = container
+      .read(guestRetrieveRepositoryAdapterProvider)
+      .fetchAndStoreGuestFlight([kenjiOnL3vw9t], null);
     refreshAnswered.complete();
     const [refreshed, [fetched, kept]] = await Promise.all([refresh, lookup]);
     expect(asked).toEqual(['K7Q2MX', 'L3VW9T']);
