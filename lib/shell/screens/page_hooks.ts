@@ -1,6 +1,7 @@
-// The app's own page hooks: one-time work once data is there, master-file
-// changes and the first copy of the packaged ones, error states of a watched
-// provider, lifecycle events and the API errors of the flight lists.
+// The app's own page hooks: one-time work once data is there, the opening of
+// a page whose controller outlives it, master-file changes and the first copy
+// of the packaged ones, error states of a watched provider, lifecycle events
+// and the API errors of the flight lists.
 
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,9 +12,9 @@ import type { QplErrorHandlePage } from '../../api/errors/qpl_error_pages';
 import { listenQplErrors } from '../../api/qpl_errors/qpl_error_handling';
 import { afterNextFrame } from '../../core/async/frames';
 import { type AppLifecycleState, appLifecycleEventsProvider } from '../../core/platform/app_lifecycle';
-import type { AsyncValue } from '../../core/providers/async_value';
+import { type AsyncValue, optionalValueOf } from '../../core/providers/async_value';
 import type { Provider } from '../../core/providers/container';
-import { useProviderContainer } from '../../core/providers/scope';
+import { useProviderContainer, useRead } from '../../core/providers/scope';
 import type { StateNotifier } from '../../core/providers/state_notifier';
 import { masterCodeCopyAssetToApplicationDocumentUsecaseProvider } from '../../core/storage/master_asset_copy';
 import { ErrorActionSet, showErrorDialog } from '../../ui_kit/dialogs/error_dialogs';
@@ -72,6 +73,48 @@ export function useTraceUntilData(trace: TraceName, sources: readonly AsyncValue
     void container.read(performanceMeasurementProvider).startTrace(trace);
   }, []);
   useTraceStopAfterData(trace, sources);
+}
+
+export interface PageOpening<T> {
+  /** The controller has finished starting again (well or not). */
+  readonly opened: boolean;
+  /** The state to show; undefined until the opening is done and while there is none. */
+  readonly state: T | undefined;
+}
+
+/**
+ * Opens a page whose controller outlives it: each opening starts the
+ * controller again, so nothing an earlier opening left is shown; the page's
+ * trace runs from the opening until the first state of this opening shows.
+ */
+export function usePageOpening<T>(
+  controller: { reopen(): Promise<void> },
+  pageState: AsyncValue<T>,
+  trace: TraceName,
+): PageOpening<T> {
+  const performance = useRead(performanceMeasurementProvider);
+  const [opened, setOpened] = useState(false);
+  const traceStopped = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void performance.startTrace(trace);
+    void controller.reopen().finally(() => {
+      if (live) setOpened(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [controller, performance, trace]);
+
+  const state = opened ? optionalValueOf(pageState) : undefined;
+  useEffect(() => {
+    if (state === undefined || traceStopped.current) return;
+    traceStopped.current = true;
+    void performance.stopTrace(trace);
+  }, [state, performance, trace]);
+
+  return { opened, state };
 }
 
 /**

@@ -8,6 +8,7 @@ import { TraceName } from '../../../analytics/models/trace_names';
 import { logError } from '../../../core/logging/logger';
 import { useRead, useWatch } from '../../../core/providers/scope';
 import { useNavigator } from '../../../shell/navigation/navigator_context';
+import { usePageOpening } from '../../../shell/screens/page_hooks';
 import { AppTopBar } from '../../../ui_kit/bars/app_top_bar';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { CloseButton } from '../../../ui_kit/buttons/icon_buttons';
@@ -20,7 +21,6 @@ import { stayCalendarMonths, stayConfirmError, stayDateText } from '../rules/tra
 import { monthKey } from '../use_cases/holidays';
 import styles from './calendar_page.module.css';
 import { useCalendarLanguage } from './widgets/calendar_context';
-import { useCalendarPageOpening } from './widgets/calendar_page_opening';
 import { DateRangeSummary } from './widgets/date_summary';
 import { StayConditionsCalendarMonth } from './widgets/stay_conditions_calendar_month';
 
@@ -39,11 +39,7 @@ export function SelectStayConditionsCalendarPage({
   const analytics = useRead(analyticsControllerProvider);
   const language = useCalendarLanguage();
   const [errorShown, setErrorShown] = useState(false);
-  const { opened, state } = useCalendarPageOpening(
-    controller,
-    pageState,
-    TraceName.showAccommodationDateCalendar,
-  );
+  const { opened, state } = usePageOpening(controller, pageState, TraceName.showAccommodationDateCalendar);
 
   const confirm = () => {
     if (state === undefined) return;

@@ -16,6 +16,7 @@ import { clockProvider } from '../../../core/time/clock';
 import { DateTime } from '../../../models/records';
 import { showSnackBar } from '../../../shell/controllers/snack_bar_presenter';
 import { useNavigator } from '../../../shell/navigation/navigator_context';
+import { usePageOpening } from '../../../shell/screens/page_hooks';
 import { AppTopBar } from '../../../ui_kit/bars/app_top_bar';
 import { CloseButton } from '../../../ui_kit/buttons/icon_buttons';
 import { SourceTravelDateType } from '../../search_model/models/booking_entities';
@@ -45,7 +46,6 @@ import styles from './calendar_page.module.css';
 import { showBestPriceInfoModal } from './widgets/best_price_info_modal';
 import { useCalendarLanguage, useIsJapanCity } from './widgets/calendar_context';
 import { LowestFareHeader, WeekdayHeaderRow } from './widgets/calendar_headers';
-import { useCalendarPageOpening } from './widgets/calendar_page_opening';
 import { OneWayTravelDateSummaryBar, TravelDateSummaryBar } from './widgets/date_summary';
 import { TravelDateCalendarMonth, type TravelDateMonthInput } from './widgets/travel_date_calendar_month';
 
@@ -91,7 +91,7 @@ export function SelectTravelDateCalendarPage({ data }: { data: NavigationDataFor
   const language = useCalendarLanguage();
   const isJapanCity = useIsJapanCity();
   const [errorShown, setErrorShown] = useState(false);
-  const { state } = useCalendarPageOpening(controller, pageState, TraceName.showBoardingDateCalendar);
+  const { state } = usePageOpening(controller, pageState, TraceName.showBoardingDateCalendar);
 
   const now = useMemo(() => container.read(clockProvider).nowDateTime(), [container]);
   const international = data.isInternational || data.isFromFlightRetrieve;

@@ -1,5 +1,6 @@
 // The pairing-complete page's state: whether a member is signed in to the
-// app, and whether the seat reports that member signed in on it.
+// app, and whether the seat reports that member signed in on it. The
+// controller outlives the modal, so each opening reads both again.
 
 import { logWarning } from '../../../core/logging/logger';
 import { AsyncNotifier, settledValueOf } from '../../../core/providers/async_notifier';
@@ -32,6 +33,11 @@ class EntertainmentPairingCompleteMenuPageController extends AsyncNotifier<Enter
   constructor(ref: ProviderRef) {
     super(ref);
     void this.startBuild(() => initialState(ref));
+  }
+
+  /** A new opening of the modal reads the app's and the seat's sign-in again, not what an earlier one saw. */
+  reopen(): Promise<void> {
+    return this.guardedUpdate(() => initialState(this.ref));
   }
 
   /** Takes the seat's answer after a sign-in; nothing before the state has a value. */

@@ -5,12 +5,12 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../../analytics/models/trace_names';
-import { useScreenTrace } from '../../../analytics/performance/screen_trace';
 import { localisationProvider } from '../../../core/l10n/localisation';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import type { ProviderRef } from '../../../core/providers/container';
-import { useProviderContainer, useWatch } from '../../../core/providers/scope';
+import { useProviderContainer, useRead, useWatch } from '../../../core/providers/scope';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
+import { usePageOpening } from '../../../shell/screens/page_hooks';
 import { BusyIconButton } from '../../../ui_kit/buttons/icon_buttons';
 import { showNoticeDialog } from '../../../ui_kit/dialogs/notice_dialog';
 import { vectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
@@ -55,14 +55,14 @@ function EntertainmentPairingCompleteMenuPage({
   const container = useProviderContainer();
   const actions = useMemo(() => contentsActionsOf(container, navigator), [container, navigator]);
   const entry = useOverlayEntry();
+  const controller = useRead(entertainmentPairingCompleteMenuPageControllerProvider);
   const pageState = useWatch(entertainmentPairingCompleteMenuPageControllerProvider);
   const loginLoading = useWatch(pairingLoginLoadingProvider);
   const disconnectLoading = useWatch(pairingDisconnectLoadingProvider);
   const common = useWatch(inFlightCommonControllerProvider);
   const [syncing, setSyncing] = useState(false);
-  useScreenTrace(TraceName.showSeatMonitorPairingComplete);
+  const { state } = usePageOpening(controller, pageState, TraceName.showSeatMonitorPairingComplete);
 
-  const state = optionalValueOf(pageState);
   const isLogin = state?.isLogin ?? false;
   const isAppLogin = state?.isAppLogin ?? false;
   const isPaired = optionalValueOf(common)?.pairingStatus === Status.paired;
@@ -97,7 +97,6 @@ function EntertainmentPairingCompleteMenuPage({
         return;
       }
       log('KPXお得意様番号でログインする');
-      const controller = container.read(entertainmentPairingCompleteMenuPageControllerProvider);
       if (await seatLogin(container, (value) => controller.setIsLogin(value))) {
         await notice(container, 'in_flight_entertainment_pairing_complete_login_success');
       }
