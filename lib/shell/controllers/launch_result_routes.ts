@@ -51,7 +51,7 @@ export function runQuickAction(
       return;
     case 'flightStatus':
       navigator.go('/services');
-      void navigator.push('flightStatus');
+      void navigator.push('/services/flightStatus');
       return;
     case 'wifi':
       navigator.go('/services');
@@ -72,8 +72,12 @@ export async function followLink(
       navigator.go('/home', afterLaunch ? fromLaunch : {});
       return;
     case 'login':
-      await ref.read(launchPortsProvider).requestMemberLogin(item.kpxNumber);
-      navigator.go('/home');
+      // Home follows a failed login too; the failure goes on to the error dialog.
+      try {
+        await ref.read(launchPortsProvider).requestMemberLogin(item.kpxNumber);
+      } finally {
+        navigator.go('/home');
+      }
       return;
     case 'alertForLoginSwitch':
       await ref.read(launchPortsProvider).showDifferentMemberPrompt(navigator, item.kpxNumber);

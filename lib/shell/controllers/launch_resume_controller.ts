@@ -76,13 +76,25 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
     return this.state.result;
   }
 
-  #publish(result: LaunchResumeResult): void {
+  #resultRun: LaunchResumeType | null = null;
+
+  /**
+   * The kind of run that published the current result; null after a reset.
+   * A resume can run while the launch still waits under an update page: each
+   * run's handler takes only its own results.
+   */
+  get resultRun(): LaunchResumeType | null {
+    return this.#resultRun;
+  }
+
+  #publish(result: LaunchResumeResult, run: LaunchResumeType | null): void {
+    this.#resultRun = run;
     this.state = LaunchResumeState.create({ result });
   }
 
   /** Runs the process; any failure gives `error`, after its dialog (when a navigator is mounted) has closed. */
   async runLaunchOrResume(type: LaunchResumeType, callback?: unknown): Promise<LaunchResumeResult> {
-    this.#publish(LaunchResumeResult.start.create());
+    this.#publish(LaunchResumeResult.start.create(), type);
     let result: LaunchResumeResult;
     try {
       const outcome = await this.#launchOrResume(type, callback);
@@ -98,10 +110,10 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
         );
       }
     }
-    this.#publish(result);
+    this.#publish(result, type);
     if (this.#updateAfterFirstPage) {
       this.#updateAfterFirstPage = false;
-      afterSplashIdle(() => this.#offerAppUpdate(result));
+      afterSplashIdle(() => this.#offerAppUpdate(type, result));
     }
     return result;
   }
@@ -111,7 +123,7 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
 
   /** Back to `start` (the app went to the background). */
   resetToStart(): void {
-    this.#publish(LaunchResumeResult.start.create());
+    this.#publish(LaunchResumeResult.start.create(), null);
   }
 
   async #launchOrResume(type: LaunchResumeType, callback: unknown): Promise<LaunchResumeResult | null> {
@@ -146,7 +158,7 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
     // its prompt then opens over that page.
     if (!(appRouterOrNull()?.isCurrentLocationIn(appUpdatePaths) ?? false)) {
       if (firstLaunch) this.#updateAfterFirstPage = true;
-      else await this.#offerAppUpdate();
+      else await this.#offerAppUpdate(type);
     }
 
     const onboarding = this.ref.read(onboardingCategoriesRepositoryProvider);
@@ -197,12 +209,12 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
   }
 
   /**
-   * The update check; a prompt holds the process until its page closes. No
-   * failure of the check ends the process: it goes on without a prompt. A
-   * check after the run (`after`, its result) gives that result back once
-   * the prompt has closed.
+   * The update check of the `run`; a prompt holds the process until its page
+   * closes. No failure of the check ends the process: it goes on without a
+   * prompt. A check after the run (`after`, its result) gives that result
+   * back once the prompt has closed.
    */
-  async #offerAppUpdate(after?: LaunchResumeResult): Promise<void> {
+  async #offerAppUpdate(run: LaunchResumeType, after?: LaunchResumeResult): Promise<void> {
     let item: AppUpdateItem | null = null;
     try {
       const { checkAppUpdate } = await import('../use_cases/app_update');
@@ -214,9 +226,9 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
     if (item === null) return;
     const completer = new Completer<void>();
     const prompt = LaunchResumeResult.appUpdate.create({ item, completer });
-    this.#publish(prompt);
+    this.#publish(prompt, run);
     await completer.promise;
-    if (after !== undefined && this.state.result === prompt) this.#publish(after);
+    if (after !== undefined && this.state.result === prompt) this.#publish(after, run);
   }
 
   /** The screen the waiting app link leads to; the link is used once. A link that fails is logged and skipped. */

@@ -1,7 +1,7 @@
 // The splash page's launch: runs the launch-or-resume process and hands each
 // result it publishes (an update prompt on the way, then the final one) to
 // the splash handler, after the next frame and only while the page is
-// still there.
+// still there. A resume's results are left to the app root.
 
 import { afterNextFrame } from '../../core/async/frames';
 import type { ProviderRef } from '../../core/providers/container';
@@ -19,6 +19,8 @@ export function runSplashLaunch(
 ): () => void {
   const controller = ref.read(launchResumeControllerProvider);
   const stop = controller.listen((state) => {
+    // A resume runs when the app comes back while an update page covers the splash.
+    if (controller.resultRun !== LaunchResumeType.launch) return;
     const result = state.result;
     afterNextFrame(() => {
       if (!isMounted()) return;

@@ -119,11 +119,19 @@ describe('NavigationStack', () => {
   it.each([
     ['an unknown path', '/nowhere', { name: '/nowhere', route: null, kind: 'plain' }],
     ['an encoded path', '/card%20x', { name: '/card x', route: null }],
+    ['a path with a broken escape as unknown', '/card%E0', { name: '/card%E0', route: null, kind: 'plain' }],
     ['the query, options over the location', '/card?a=1&b=2', { state: { query: { a: '1', b: '3' } } }],
   ])('reads %s', (_case, location, expected) => {
     const stack = stackAt('/splash');
     stack.push(location, { query: { b: '3' } });
     expect(stack.currentEntry).toMatchObject(expected);
+  });
+
+  it('restores an address with a broken escape as an unknown location', () => {
+    const stack = stackAt('/splash');
+    stack.restore('/a%E0?x=1');
+    expect(names(stack.snapshot.root)).toEqual(['/a%E0']);
+    expect(stack.currentEntry).toMatchObject({ route: null, state: { location: '/a%E0?x=1' } });
   });
 
   it('refuses a location that does not start with "/"', () => {

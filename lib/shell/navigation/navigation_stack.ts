@@ -134,6 +134,15 @@ export type StackChange =
       readonly revealed: RootEntry | null;
     };
 
+/** The path decoded; one with a broken escape stays as written, a location no route has. */
+function decodedPath(pathname: string): string {
+  try {
+    return decodeURI(pathname);
+  } catch {
+    return pathname;
+  }
+}
+
 /** Splits a location into its path and query, with `extraQuery` set over the location's own. */
 function splitLocation(location: string, extraQuery?: Readonly<Record<string, string>>) {
   const url = new URL(location, 'http://app.invalid');
@@ -141,7 +150,7 @@ function splitLocation(location: string, extraQuery?: Readonly<Record<string, st
   const query: Record<string, string> = {};
   for (const [key, value] of url.searchParams) query[key] = value;
   const search = url.searchParams.toString();
-  const path = decodeURI(url.pathname);
+  const path = decodedPath(url.pathname);
   return { path, query, location: search === '' ? path : `${path}?${search}` };
 }
 

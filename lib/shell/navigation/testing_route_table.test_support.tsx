@@ -28,6 +28,10 @@ function page(
 }
 
 const needsExtra = (state: RouteState) => void requireExtra(state);
+const updateTexts = (state: RouteState) => {
+  requireQuery(state, 'appUpdateTitle');
+  requireQuery(state, 'appUpdateMessage');
+};
 
 const topRoutes: readonly RouteDefinition[] = [
   page('/', 'plain'),
@@ -41,10 +45,8 @@ const topRoutes: readonly RouteDefinition[] = [
   page('/member_card', 'slideUp', undefined, () => true),
   // Shows only what plays now: a reload opens its tab's root.
   { ...page('/player', 'slideUp'), opensTabRootWhenRestored: true },
-  page('/common/update/optional', 'slideUp', (state) => {
-    requireQuery(state, 'appUpdateTitle');
-    requireQuery(state, 'appUpdateMessage');
-  }),
+  page('/common/update/optional', 'slideUp', updateTexts),
+  page('/common/update/mandatory', 'slideUp', updateTexts),
 ];
 
 const subRoutes: Partial<Record<TabItem['name'], readonly RouteDefinition[]>> = {
@@ -54,6 +56,7 @@ const subRoutes: Partial<Record<TabItem['name'], readonly RouteDefinition[]>> = 
     // A page drawn again from its kept extra.
     page('/trips/lookup', 'plain', needsExtra, (extra) => typeof extra === 'object' && extra !== null),
   ],
+  services: [page('/services/flightStatus', 'plain')],
 };
 
 /** A picker: it hands back a result, so a reload opens its tab's root. */

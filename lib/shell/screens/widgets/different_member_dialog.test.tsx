@@ -13,8 +13,8 @@ afterEach(() => {
   setAppRouter(null);
 });
 
-/** The prompt over the trips tab, with the login steps recorded in their order. */
-async function openPrompt() {
+/** The prompt over the trips tab, with the login steps recorded in their order; `failure` fails the step. */
+async function openPrompt(failure?: { step: 'logoutMember' | 'requestMemberLogin'; error: Error }) {
   const steps: string[] = [];
   const harness = await renderWithOverlay(<p>trips</p>, {
     stack: rootOverlay,
@@ -23,6 +23,7 @@ async function openPrompt() {
         ...quietLaunchPorts,
         logoutMember: async () => void steps.push('logout'),
         requestMemberLogin: async (number: string) => void steps.push(`login ${number}`),
+        ...(failure && { [failure.step]: async () => Promise.reject(failure.error) }),
       }),
     ],
   });
@@ -34,6 +35,8 @@ async function openPrompt() {
     navigator,
     '234567890',
   );
+  // Handled from the start: a failing switch rejects before the test awaits it.
+  done.catch(() => undefined);
   await expect
     .element(harness.screen.getByText(harness.t('shared_login_confirm_different_member_title')))
     .toBeVisible();
@@ -52,6 +55,17 @@ describe('the different-member prompt', () => {
     expect(navigator.currentPath).toBe('/home');
     await expect.poll(() => screen.getByRole('dialog').query()).toBeNull();
   });
+
+  it.each(['logoutMember', 'requestMemberLogin'] as const)(
+    'goes home also when the switch fails at %s, and passes the failure on',
+    async (step) => {
+      const error = new Error('sign-in unavailable');
+      const { screen, t, navigator, done } = await openPrompt({ step, error });
+      await screen.getByRole('button', { name: t('shared_login_confirm_different_member_switch') }).click();
+      await expect(done).rejects.toBe(error);
+      expect(navigator.currentPath).toBe('/home');
+    },
+  );
 
   it('stays open on a tap beside it', async () => {
     const { screen, steps, navigator } = await openPrompt();

@@ -29,7 +29,8 @@ function DifferentMemberDialog() {
 /**
  * A link for another member than the one logged in: switching logs the
  * current member out and asks for a login of the link's member; either
- * way home follows. Only the buttons close the prompt.
+ * way home follows, also after a failed switch (its error goes on to the
+ * error dialog). Only the buttons close the prompt.
  */
 export async function showDifferentMemberPrompt(
   ref: ProviderRef,
@@ -40,10 +41,13 @@ export async function showDifferentMemberPrompt(
     name: 'shared_login_confirm_different_member',
     barrierDismissible: false,
   });
-  if (chosen === 'switch') {
-    const ports = ref.read(launchPortsProvider);
-    await ports.logoutMember();
-    await ports.requestMemberLogin(kpxNumber);
+  try {
+    if (chosen === 'switch') {
+      const ports = ref.read(launchPortsProvider);
+      await ports.logoutMember();
+      await ports.requestMemberLogin(kpxNumber);
+    }
+  } finally {
+    navigator.go('/home');
   }
-  navigator.go('/home');
 }
