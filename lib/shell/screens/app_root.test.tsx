@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { InMemoryAppLifecyclePlatform } from '../../core/platform/app_lifecycle';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { InMemoryAppLifecyclePlatform, systemAppServiceProvider } from '../../core/platform/app_lifecycle';
 import { screenDimmingControllerProvider } from '../../core/platform/screen_brightness_flag';
+import { overrideWithValue } from '../../core/providers/container';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
 import { AppNavigator, MemoryHistory } from '../navigation/app_navigator';
 import { setAppRouter } from '../navigation/root_navigator';
@@ -37,5 +38,52 @@ describe('the app root', () => {
 
     container.read(screenDimmingControllerProvider).setDimmed(false);
     await expect.poll(() => screen.getByTestId('screen-dimming').query()).toBeNull();
+  });
+});
+
+describe('the system back button', () => {
+  it.each([
+    { name: 'on a tab’s first page closes the app', pushed: false, exits: true, path: '/home' },
+    {
+      name: 'on a page over the tab closes that page, not the app',
+      pushed: true,
+      exits: false,
+      path: '/home',
+    },
+  ])('$name', async ({ pushed, exits, path }) => {
+    let press: (() => void) | null = null;
+    const exitApp = vi.fn(async () => undefined);
+    const navigator = new AppNavigator(testingRouteTable(), { coldStart: false });
+    setAppRouter(navigator);
+    const { screen } = await renderWithOverlay(
+      <AppRoot
+        environment="local"
+        navigator={navigator}
+        history={new MemoryHistory('/home')}
+        lifecyclePlatform={new InMemoryAppLifecyclePlatform()}
+      />,
+      {
+        overrides: [
+          overrideWithValue(systemAppServiceProvider, {
+            onBackButton: (listener) => {
+              press = listener;
+              return () => {
+                press = null;
+              };
+            },
+            exitApp,
+          }),
+        ],
+      },
+    );
+    await expect.element(screen.getByTestId('tab-shell')).toBeVisible();
+    if (pushed) {
+      void navigator.push('/member_card');
+      await expect.poll(() => navigator.currentPath).toBe('/member_card');
+    }
+    expect(press).not.toBeNull();
+    (press as unknown as () => void)();
+    await expect.poll(() => navigator.currentPath).toBe(path);
+    expect(exitApp).toHaveBeenCalledTimes(exits ? 1 : 0);
   });
 });

@@ -4,7 +4,7 @@
 
 import { useEffect, useState } from 'react';
 import { whenIdle } from '../../core/async/background_work';
-import { logError } from '../../core/logging/logger';
+import { logDebug, logError } from '../../core/logging/logger';
 import {
   type AppLifecyclePlatform,
   appLifecycleEventsProvider,
@@ -104,7 +104,12 @@ export function AppRoot({
       navigator.handleBack();
     };
     window.addEventListener('keydown', onKeyDown);
-    const stopBackButton = system.onBackButton(() => navigator.handleBack());
+    // The system back button: what the Escape key does; where nothing takes it (a tab's first page),
+    // the app closes, as Android's back does at the bottom of an app.
+    const stopBackButton = system.onBackButton(() => {
+      if (navigator.handleBack()) return;
+      system.exitApp().catch((error: unknown) => logDebug(`The app was not closed: ${error}`));
+    });
     return () => {
       window.removeEventListener('keydown', onKeyDown);
       stopBackButton();
