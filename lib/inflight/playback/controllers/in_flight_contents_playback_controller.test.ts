@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { captureLogs } from '../../../core/logging/log_capture.test_support';
 import { overrideWithValue } from '../../../core/providers/container';
-import { fakeSeatPairingSdkRepository } from '../../connection/repositories/in_flight_repositories.test_support';
+import { inFlightCoreSdkRepositoryProvider } from '../../connection/repositories/in_flight_core_sdk_repository';
+import {
+  fakeCoreSdkRepository,
+  fakeSeatPairingSdkRepository,
+} from '../../connection/repositories/in_flight_repositories.test_support';
 import { inFlightSeatPairingSdkRepositoryProvider } from '../../connection/repositories/in_flight_seat_pairing_sdk_repository';
 import {
   InFlightSilentError,
@@ -434,6 +438,49 @@ describe('announcements', () => {
   });
 });
 
+/**
+ * A playback world whose catalogue lookups wait, from the reachability read
+ * after the first `passed` ones, until `open`; `letThrough` lets later reads
+ * through at once while those already waiting go on waiting.
+ */
+function worldWithHeldLookups(passed: number) {
+  let reads = 0;
+  let holding = true;
+  const held: (() => void)[] = [];
+  const world = playbackWorld({
+    overrides: [
+      overrideWithValue(
+        inFlightCoreSdkRepositoryProvider,
+        fakeCoreSdkRepository(() => {
+          reads += 1;
+          if (!holding || reads <= passed) return Promise.resolve(true);
+          return new Promise<boolean>((resolve) => held.push(() => resolve(true)));
+        }),
+      ),
+    ],
+  });
+  return {
+    ...world,
+    waiting: () => held.length,
+    letThrough: () => {
+      holding = false;
+    },
+    open: () => {
+      holding = false;
+      for (const release of held.splice(0)) release();
+    },
+  };
+}
+type Meanwhile = (world: ReturnType<typeof worldWithHeldLookups>) => unknown;
+
+const film = report({ mediaUri: 'm-1', playbackState: playing, soundtrack: 'jpn' });
+const episode = report({
+  mediaUri: 's-1-3',
+  parentMediaUri: 's-1',
+  playbackState: paused,
+  soundtrack: 'jpn',
+});
+
 describe('the seat’s player reports', () => {
   it('none active clears the state, closing a full player, and refreshes the bookmarks', async () => {
     const { controller, closed, seat } = playbackWorld();
@@ -571,6 +618,63 @@ describe('the seat’s player reports', () => {
     else if (typeof failure === 'string') await expect(handled).rejects.toThrow(failure);
     else await expect(handled).rejects.toBeInstanceOf(failure as typeof Error);
     expect(controller.currentPlaybackInfoState()).toEqual(movieAt(5));
+  });
+
+  it.each<[string, PlaybackState | null, InFlightPlayerInfoMessage, number, Meanwhile, PlaybackState | null]>(
+    [
+      [
+        'a stop report during a film’s lookup',
+        null,
+        film,
+        0,
+        (w) => w.controller.handlePlayerInfos([]),
+        null,
+      ],
+      [
+        'a stop report during the lookup of a series’ episodes',
+        null,
+        episode,
+        1,
+        (w) => w.controller.handlePlayerInfos([]),
+        null,
+      ],
+      [
+        'a launch from the app during a film’s lookup',
+        null,
+        film,
+        0,
+        (w) => w.controller.launchMedia(albumOnTrack(1), Page.detail),
+        albumOnTrack(1),
+      ],
+      [
+        'a report of another item that is looked up first',
+        null,
+        film,
+        0,
+        async (w) => {
+          w.letThrough();
+          await w.controller.handlePlayerInfos([episode]);
+        },
+        seriesOnEpisode(3, { displayType: DisplayType.compact }),
+      ],
+      [
+        'a collapse of the full player during the lookup of a series’ episodes',
+        albumOnTrack(1),
+        episode,
+        1,
+        (w) => w.controller.setDisplayType(DisplayType.compact),
+        seriesOnEpisode(3, { displayType: DisplayType.compact }),
+      ],
+    ],
+  )('a new item’s lookup gives way to %s', async (_, start, seen, passed, meanwhile, expected) => {
+    const world = worldWithHeldLookups(passed);
+    world.controller.setPlaybackInfoState(start);
+    const handled = world.controller.handlePlayerInfos([seen]);
+    await vi.waitFor(() => expect(world.waiting()).toBe(1));
+    await meanwhile(world);
+    world.open();
+    await handled;
+    expect(world.controller.state).toEqual(expected);
   });
 
   it('an advert with a URI and no playback state shows paused', async () => {

@@ -88,6 +88,12 @@ class InFlightContentsPlaybackController extends StateNotifier<State | null> {
   isLaunching = false;
   /** Settles once the remote commands given so far have been dealt with. */
   #commandsDone: Promise<void> = Promise.resolve();
+  /**
+   * Counts what decided the content shown (a report of an item or an advert,
+   * a state set, a clear): the lookup of a new item that another such
+   * decision overtook is out of date when it ends.
+   */
+  #contentDecisions = 0;
 
   constructor(ref: ProviderRef) {
     super(ref, null);
@@ -100,11 +106,13 @@ class InFlightContentsPlaybackController extends StateNotifier<State | null> {
   // ---- Local state ----
 
   setPlaybackInfoState(state: State | null): void {
+    this.#contentDecisions += 1;
     this.state = state;
   }
 
   /** Nothing plays any more: the full player (and what is drawn over it) closes first. */
   clearPlayback(): void {
+    this.#contentDecisions += 1;
     if (this.state?.displayType === DisplayType.full) this.ref.read(playbackRouteCloserProvider).close();
     this.state = null;
   }
@@ -416,6 +424,7 @@ class InFlightContentsPlaybackController extends StateNotifier<State | null> {
       return;
     }
     if (isAdvertReport(active)) {
+      this.#contentDecisions += 1;
       this.state = PlaybackState.advert.create({
         isAnnouncing: false,
         displayType: this.playbackDisplayTypeFor(),
@@ -430,8 +439,15 @@ class InFlightContentsPlaybackController extends StateNotifier<State | null> {
     await this.#refreshBookmarks();
   }
 
-  /** One report of an item: the fields it reports for the item shown, or the new item's whole state. */
+  /**
+   * One report of an item: the fields it reports for the item shown, or the
+   * new item's whole state, shown the way the state is shown when its
+   * lookups end. A lookup that a later report, state or clear overtook
+   * changes nothing.
+   */
   async onPlayerInfoChanged(info: InFlightPlayerInfoMessage): Promise<void> {
+    const decision = ++this.#contentDecisions;
+    const overtaken = () => decision !== this.#contentDecisions;
     const current = this.state;
     const shown = current === null ? null : shownMediaItemOf(current);
     if (shown !== null && shown.mediaUri === info.mediaUri) {
@@ -440,8 +456,9 @@ class InFlightContentsPlaybackController extends StateNotifier<State | null> {
     }
     const key = nonEmpty(info.parentMediaUri) ? info.parentMediaUri : (info.mediaUri ?? '');
     const found = await findParentMediaOfPlayingItem(this.ref, key);
+    if (overtaken()) return;
     const { mediaTypeForUi, mediaItem: parent } = found;
-    const common = {
+    const common = () => ({
       isAnnouncing: false,
       displayType: this.playbackDisplayTypeFor(),
       mediaTypeForUi,
@@ -449,7 +466,7 @@ class InFlightContentsPlaybackController extends StateNotifier<State | null> {
       elapsedTimeSeconds: wholeSecondsOf(info.elapsedTime),
       playbackState: info.playbackState ?? InFlightPlaybackState.paused,
       volume: info.volume ?? 50,
-    };
+    });
     const soundtrack = firstTrackOfLanguage(parent.soundTrack, info.soundtrack);
     const subtitle = firstTrackOfLanguage(parent.subtitle, info.subtitle);
     const requireSoundtrack = (): SoundTrackSubtitleEntity => {
@@ -460,7 +477,7 @@ class InFlightContentsPlaybackController extends StateNotifier<State | null> {
     };
     if (mediaTypeForUi === MediaTypeForUi.movie) {
       this.state = PlaybackState.movie.create({
-        ...common,
+        ...common(),
         duration: wholeSecondsOf(info.duration),
         soundtrack: requireSoundtrack(),
         subtitle,
@@ -468,9 +485,10 @@ class InFlightContentsPlaybackController extends StateNotifier<State | null> {
       return;
     }
     const children = await childrenOfCatalogueParent(this.ref, found);
+    if (overtaken()) return;
     const child = children.find((each: MediaItemEntity) => each.mediaUri === info.mediaUri);
     if (child === undefined) throw new UnsupportedError('子メディアは必ず存在する想定');
-    const family = { ...common, childMediaItem: child, childMediaItemList: children };
+    const family = { ...common(), childMediaItem: child, childMediaItemList: children };
     if (mediaTypeForUi === MediaTypeForUi.tv) {
       this.state = PlaybackState.tv.create({ ...family, soundtrack: requireSoundtrack(), subtitle });
       return;
