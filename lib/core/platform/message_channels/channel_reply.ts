@@ -89,15 +89,32 @@ export const channelValue = {
   },
   /** A list whose every element the reader takes (an absent element fails too). */
   listOf<T>(element: ValueReader<T>): ValueReader<T[]> {
-    const description = `a list of ${element.description.replace(/^an? /, '')}`;
-    return {
-      description,
-      read(value, channelName) {
-        if (!Array.isArray(value)) {
-          throw new TypeError(`The value on "${channelName}" is ${describeValue(value)}, not ${description}`);
-        }
-        return value.map((item) => element.read(item, channelName));
-      },
-    };
+    return listReader(`a list of ${kindOf(element)}`, (item, channelName) => element.read(item, channelName));
+  },
+  /** A list whose every element is absent (read as null) or one the reader takes. */
+  listOfOptional<T>(element: ValueReader<T>): ValueReader<(T | null)[]> {
+    return listReader(`a list of optional ${kindOf(element)}`, (item, channelName) =>
+      item === null || item === undefined ? null : element.read(item, channelName),
+    );
   },
 };
+
+/** What the reader reads, without its article: "InFlightBookmarkMessage". */
+function kindOf(element: ValueReader<unknown>): string {
+  return element.description.replace(/^an? /, '');
+}
+
+function listReader<E>(
+  description: string,
+  readElement: (item: unknown, channelName: string) => E,
+): ValueReader<E[]> {
+  return {
+    description,
+    read(value, channelName) {
+      if (!Array.isArray(value)) {
+        throw new TypeError(`The value on "${channelName}" is ${describeValue(value)}, not ${description}`);
+      }
+      return value.map((item) => readElement(item, channelName));
+    },
+  };
+}

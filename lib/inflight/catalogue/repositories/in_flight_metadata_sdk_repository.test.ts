@@ -133,6 +133,33 @@ describe('the parent and child media', () => {
     expect(asked[0]).toEqual([['1204', '1205'], mayTravelDate, 'eng', InFlightMediaType.movie]);
   });
 
+  it('drops an absent entry of the seat’s answer and keeps the rest, for the categories, parents and children', async () => {
+    const { metadata } = world({
+      [categoriesCall]: () => [null, ...movies],
+      [parentsCall]: () => [item('m-1', 'A'), null],
+      [childrenCall]: () => [null, item('s-1-1', 'E1')],
+    });
+    const categories = await metadata.fetchIfeCategories(true, Language.english, Page.allContents, may());
+    const parents = await metadata.fetchIfeParentMedia(
+      ['1204'],
+      true,
+      Language.english,
+      InFlightMediaType.movie,
+      Page.allContents,
+      may(),
+    );
+    const children = await metadata.fetchIfeChildMedia(
+      true,
+      Language.english,
+      InFlightMediaType.video,
+      's-1',
+      Page.detail,
+      may(),
+    );
+    expect([categories.map((each) => each.id), parents.map((each) => each.title)]).toEqual([['1200'], ['A']]);
+    expect(children.map((each) => each.title)).toEqual(['E1']);
+  });
+
   it('logs the display language with the parents’ parameters', async () => {
     const { lines } = captureLogs(['INFO']);
     const { metadata } = world({ [parentsCall]: () => [] });

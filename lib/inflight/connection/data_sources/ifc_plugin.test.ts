@@ -163,7 +163,7 @@ describe('the mock mode of the dev environment', () => {
       languageCode: 'jpn',
       mediaType: InFlightMediaType.movie,
     });
-    expect(items.map((item) => item.mediaUri)).toEqual(['m-1']);
+    expect(items.map((item) => item?.mediaUri)).toEqual(['m-1']);
     expect(sent).toEqual([
       { path: 'check_inFlight_server_connection', body: 'userId=U-7' },
       {

@@ -182,7 +182,7 @@ export class IfcPlugin {
   getInFlightContentsCategoryInformation(
     travelDate: string,
     languageCode: string,
-  ): Promise<InFlightCategoryMessage[]> {
+  ): Promise<(InFlightCategoryMessage | null)[]> {
     return this.#run(
       IfcApi.getInFlightContentsCategoryInformation,
       () => this.metadataHostApi.getInFlightContentsCategoryInformation(travelDate, languageCode),
@@ -195,7 +195,7 @@ export class IfcPlugin {
 
   getInFlightContentsCategoryMediaInformation(
     query: CategoryMediaQuery,
-  ): Promise<InFlightMediaItemMessage[]> {
+  ): Promise<(InFlightMediaItemMessage | null)[]> {
     const { categoryIds, travelDate, languageCode, mediaType } = query;
     return this.#run(
       IfcApi.getInFlightContentsCategoryMediaInformation,
@@ -222,7 +222,9 @@ export class IfcPlugin {
     );
   }
 
-  getInFlightContentsChildMediaInformation(query: ChildMediaQuery): Promise<InFlightMediaItemMessage[]> {
+  getInFlightContentsChildMediaInformation(
+    query: ChildMediaQuery,
+  ): Promise<(InFlightMediaItemMessage | null)[]> {
     const { mediaUri, travelDate, languageCode, mediaType } = query;
     return this.#run(
       IfcApi.getInFlightContentsChildMediaInformation,

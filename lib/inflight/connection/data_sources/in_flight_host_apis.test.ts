@@ -449,9 +449,9 @@ describe('the in-flight host calls', () => {
       (a) => a.seatPairing.retrieveSeatLoginStatusWithKpxNumber('1'),
     ],
     [
-      'a media list holding an absent item',
+      'a media list holding a text',
       metadataCodec,
-      [item, null],
+      [item, 'm-2'],
       (a) => a.metadata.getInFlightContentsCategoryMediaInformation([], '', '', InFlightMediaType.movie),
     ],
     [

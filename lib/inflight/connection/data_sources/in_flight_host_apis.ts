@@ -3,7 +3,8 @@
 // order given (no message for a method without arguments). A call fails with
 // a `PlatformError`: "channel-error" when no reply came, the native side's
 // own code, or "null-error" when a declared result is missing; a result of
-// the wrong type fails with a TypeError. Nothing is retried and no time
+// the wrong type fails with a TypeError; the catalogue's lists may hold
+// absent entries, which are read as null. Nothing is retried and no time
 // limit is set here. The debug methods only ask the native side to fire one
 // of its callbacks.
 
@@ -48,7 +49,7 @@ function channelsOf(
   return new HostApiChannels(messenger, codec, inFlightChannelPrefix, interfaceName, suffix);
 }
 
-const mediaItems = channelValue.listOf(channelValue.of(InFlightMediaItemMessage));
+const mediaItems = channelValue.listOfOptional(channelValue.of(InFlightMediaItemMessage));
 const bookmarks = channelValue.listOf(channelValue.of(InFlightBookmarkMessage));
 const pairingStatus = channelValue.of(InFlightSeatPairingStatusPlatformResponse);
 
@@ -72,7 +73,7 @@ export class MetadataHostApi {
     travelDate: string,
     languageCode: string,
     mediaType: InFlightMediaType,
-  ): Promise<InFlightMediaItemMessage[]> {
+  ): Promise<(InFlightMediaItemMessage | null)[]> {
     return this.#channels.callFor(
       'getInFlightContentsChildMediaInformation',
       [mediaUri, travelDate, languageCode, mediaType],
@@ -101,7 +102,7 @@ export class MetadataHostApi {
     travelDate: string,
     languageCode: string,
     mediaType: InFlightMediaType,
-  ): Promise<InFlightMediaItemMessage[]> {
+  ): Promise<(InFlightMediaItemMessage | null)[]> {
     return this.#channels.callFor(
       'getInFlightContentsCategoryMediaInformation',
       [categoryIds, travelDate, languageCode, mediaType],
@@ -112,11 +113,11 @@ export class MetadataHostApi {
   getInFlightContentsCategoryInformation(
     travelDate: string,
     languageCode: string,
-  ): Promise<InFlightCategoryMessage[]> {
+  ): Promise<(InFlightCategoryMessage | null)[]> {
     return this.#channels.callFor(
       'getInFlightContentsCategoryInformation',
       [travelDate, languageCode],
-      channelValue.listOf(channelValue.of(InFlightCategoryMessage)),
+      channelValue.listOfOptional(channelValue.of(InFlightCategoryMessage)),
     );
   }
 

@@ -94,8 +94,8 @@ describe('the browser’s seat simulator against the local backend', () => {
     await expect(discovery.isServerReachable()).resolves.toBe(true);
     await expect(discovery.isPairingServiceAvailable()).resolves.toBe(true);
     const categories = await metadata.getInFlightContentsCategoryInformation(thisMonthsTravelDate(), 'eng');
-    expect(categories.find((category) => category.id === '1200')?.title).toBe('Movies');
-    expect((await films()).map((item) => item.mediaUri)).toContain('m-1010');
+    expect(categories.find((category) => category?.id === '1200')?.title).toBe('Movies');
+    expect((await films()).map((item) => item?.mediaUri)).toContain('m-1010');
     const episodes = await metadata.getInFlightContentsChildMediaInformation(
       's-2002',
       thisMonthsTravelDate(),
@@ -106,7 +106,7 @@ describe('the browser’s seat simulator against the local backend', () => {
 
     await devSeat('', { onBoard: false });
     await expect(discovery.isServerReachable()).resolves.toBe(false);
-    const ground = (await films()).map((item) => item.mediaUri);
+    const ground = (await films()).map((item) => item?.mediaUri);
     expect(ground).toContain('m-1001');
     expect(ground).not.toContain('m-1010');
   });
@@ -147,8 +147,8 @@ describe('the browser’s seat simulator against the local backend', () => {
     );
     const queue = episodes.map((episode) =>
       InFlightQueueItemMessage.create({
-        mediaUri: episode.mediaUri ?? '',
-        parentMediaUri: episode.parentMediaUri,
+        mediaUri: episode?.mediaUri ?? '',
+        parentMediaUri: episode?.parentMediaUri,
         soundtrackLanguageIso: 'ja',
         subtitleLanguageIso: 'en',
       }),

@@ -122,7 +122,7 @@ describe('the browser’s seat simulator', () => {
     });
     const { metadata } = setUp();
     const categories = await metadata.getInFlightContentsCategoryInformation('', 'jpn');
-    expect(categories.map((category) => category.id)).toEqual(['1200']);
+    expect(categories.map((category) => category?.id)).toEqual(['1200']);
     expect(asked).toEqual([
       'get_exception_config',
       'check_inFlight_server_connection',
