@@ -103,17 +103,12 @@ describe('the playback stop', () => {
   it.each([
     [DisplayType.full, 1],
     [DisplayType.compact, 0],
-  ])(
-    'of a %s player closes the full player %i times and marks the playback stopped',
-    async (shown, closes) => {
-      const world = playbackWorld();
-      world.controller.setPlaybackInfoState(movie(shown));
-      await world.container.read(inFlightPlaybackStopperProvider).stopPlayback();
-      expect(world.closed()).toBe(closes);
-      expect(world.controller.state?.playbackState).toBe(InFlightPlaybackState.stopped);
-      expect(world.controller.state?.displayType).toBe(DisplayType.compact);
-    },
-  );
+  ])('of a %s player closes the full player %i times and clears the playback', async (shown, closes) => {
+    const world = playbackWorld();
+    world.controller.setPlaybackInfoState(movie(shown));
+    await world.container.read(inFlightPlaybackStopperProvider).stopPlayback();
+    expect([world.closed(), world.controller.state]).toEqual([closes, null]);
+  });
 
   it('does nothing while nothing plays', async () => {
     const world = playbackWorld();

@@ -1,7 +1,9 @@
 // The listener of the seat pairing: every change is logged, and a change
-// that leaves the phone unpaired or the on-board server out of reach stops
-// the playback shown on the phone (the full player closes, the playback is
-// marked stopped). The playback controller loads with the first stop.
+// that leaves the phone unpaired or the on-board server out of reach ends
+// the playback shown on the phone: the full player closes and the playback
+// is cleared, so the overlays, which may start only later with the first
+// in-flight page, find no compact player to draw. The playback controller
+// loads with the first stop.
 
 import { logDebug } from '../../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
@@ -10,9 +12,6 @@ import {
   pairingChangeLogText,
   stopsPlaybackOnPairingChange,
 } from '../../connection/rules/pairing_change_rules';
-import { playbackRouteCloserProvider } from '../../playback/controllers/playback_route_closer';
-import { DisplayType } from '../../shared/models/media_enums';
-import { InFlightPlaybackState } from '../../shared/models/player_enums';
 
 /** Stops what the phone shows of the seat's playback. */
 export interface InFlightPlaybackStopper {
@@ -26,14 +25,7 @@ export const inFlightPlaybackStopperProvider = createProvider<InFlightPlaybackSt
       const { inFlightContentsPlaybackControllerProvider } = await import(
         '../../playback/controllers/in_flight_contents_playback_controller'
       );
-      const playback = ref.read(inFlightContentsPlaybackControllerProvider);
-      const state = playback.state;
-      if (state === null) return;
-      if (state.displayType === DisplayType.full) {
-        ref.read(playbackRouteCloserProvider).close();
-        playback.setDisplayType(DisplayType.compact);
-      }
-      playback.setPlaybackStateLocally(InFlightPlaybackState.stopped);
+      ref.read(inFlightContentsPlaybackControllerProvider).clearPlayback();
     },
   }),
 );
