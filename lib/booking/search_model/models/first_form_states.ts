@@ -13,12 +13,7 @@ import {
   zelDomNoAwardKindMessage,
   zelDomNoDataListMessage,
 } from '../../../master_data/models/zel_dom';
-import type {
-  RoomType,
-  StayLocationEntity,
-  TourStayOptions,
-  ZelDomDpResponse,
-} from '../../../master_data/models/zel_dom_dp';
+import type { RoomType, TourStayOptions, ZelDomDpResponse } from '../../../master_data/models/zel_dom_dp';
 import { zelIntNoSeatClassMessage } from '../../../master_data/models/zel_int';
 import type { ZelIntDpAirportResponse } from '../../../master_data/models/zel_int_dp_airport';
 import {
@@ -135,11 +130,10 @@ const noChildrenAged3To5 = StayConditionsEntityForChildrenAged3To5.create({
   withoutBeddingAndMeals: 0,
 });
 
-/** One adult in one room; the return leaves from the outward arrival. */
+/** One adult in one room, no stay yet; the return leaves from the outward arrival. */
 export function firstDomesticTourState(
   route: FirstRoute,
   options: TourStayOptions,
-  stayLocation: StayLocationEntity | null,
 ): BookingPageTourViewDomesticState {
   return BookingPageTourViewDomesticState.create({
     outwardDomesticDepartureAirport: route.departure,
@@ -152,7 +146,7 @@ export function firstDomesticTourState(
       numberOfChildrenAged3To5: 0,
       numberOfInfants: 0,
     }),
-    stayLocation,
+    stayLocation: null,
     numberOfRooms: 1,
     stayConditionsForChildrenAged3To5: noChildrenAged3To5,
     roomType: options.roomType,

@@ -5,7 +5,6 @@
 
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import type { CampaignData, IntDpDataParam } from '../../../api/models/campaign_set';
-import { UnsupportedError } from '../../../core/errors/errors';
 import { readLanguageCode } from '../../../core/l10n/stored_language';
 import { logWarning } from '../../../core/logging/logger';
 import { AsyncNotifier } from '../../../core/providers/async_notifier';
@@ -19,7 +18,6 @@ import {
   type SmokingType,
   type StayLocationEntity,
   stayLocationForAirport,
-  type ZelDomDpAirportResponse,
 } from '../../../master_data/models/zel_dom_dp';
 import {
   tourAirportEntities,
@@ -73,22 +71,6 @@ import {
 /** The code the tour masters know an airport by. */
 const masterCodeOf = (airport: AirportEntity | null) =>
   airport === null ? null : airport.originalCode || airport.code;
-
-/** Where a tour to the arrival stays; none when the stay master does not place it. */
-function stayLocationOf(
-  arrival: AirportEntity | null,
-  dpAirport: ZelDomDpAirportResponse,
-): StayLocationEntity | null {
-  const code = masterCodeOf(arrival);
-  if (code === null) return null;
-  try {
-    return stayLocationForAirport(code, dpAirport);
-  } catch (error) {
-    if (!(error instanceof UnsupportedError)) throw error;
-    logWarning(`No stay location for ${code}: ${error.message}`);
-    return null;
-  }
-}
 
 /** What both tour forms' states have: the travel dates, and a copy with other dates. */
 interface TourFormRecord<S> {
@@ -165,7 +147,8 @@ class BookingPageTourViewDomesticController extends TourFormController<BookingPa
   /**
    * The first state: the default route among the domestic tour airports (a
    * city abroad gives no departure), one adult in one room, the first room,
-   * smoking and meal types, the arrival's stay location.
+   * smoking and meal types. The stay is left open: it is filled from the
+   * arrival of the moment once the form is complete.
    */
   build(): Promise<void> {
     this.#airports = undefined;
@@ -174,15 +157,14 @@ class BookingPageTourViewDomesticController extends TourFormController<BookingPa
         .read(createSelectableAirportListForTourViewUsecaseProvider)
         .call(true, false);
       const airports = this.#airports;
-      const [departure, arrivalHistory, dp, dpAirport] = await Promise.all([
+      const [departure, arrivalHistory, dp] = await Promise.all([
         readDefaultDeparture(this.ref, airports, false),
         this.ref.read(bookingLocalRepositoryProvider).readArrivalHistory(),
         this.ref.read(zelDomDpRepositoryProvider).loadStoredZelDomDp(),
-        this.ref.read(zelDomDpAirportRepositoryProvider).loadStoredZelDomDpAirport(),
       ]);
       const options = defaultTourStayOptions(dp);
       const arrival = defaultArrivalAirport(arrivalHistory, airports);
-      return firstDomesticTourState({ departure, arrival }, options, stayLocationOf(arrival, dpAirport));
+      return firstDomesticTourState({ departure, arrival }, options);
     });
   }
 

@@ -90,6 +90,20 @@ describe('validateTourDomesticForm', () => {
     await vi.waitFor(() => expect(form.errorCodes()).toContain('ERANV035'));
   });
 
+  it('stays where the arrival is when the form completes, not at the arrival the form opened with', async () => {
+    const form = await tourForm();
+    const { container, controller } = form;
+    await container.read(bookingLocalRepositoryProvider).saveArrivalHistory(['CTS']);
+    await container.read(bookingPageHandlersProvider).reloadAllBookingForms();
+    const opened = controller.requireState();
+    expect([opened.outwardDomesticArrivalAirport?.code, opened.stayLocation]).toEqual(['CTS', null]);
+
+    await react(form, () => controller.setTourDomesticOutwardArrivalAirport(airport('OKA')));
+    await react(form, () => controller.setTourDomesticTravelDate(dates(11, 14)));
+    const location = controller.requireState().stayLocation;
+    expect([location?.pref.code, location?.stayArea.code]).toEqual(['47', '4701']);
+  });
+
   it.each([
     [3, 3, 2, ['error_eranv037'], 1],
     [2, 3, 2, [], 2],
