@@ -85,7 +85,10 @@ function SelectStayAreaPage({ prefecture }: { prefecture: Pref }) {
   const controller = useRead(selectStayAreaPageControllerProvider);
   const performance = useRead(performanceMeasurementProvider);
   const [current, setCurrent] = useState(prefecture);
-  const [areas, setAreas] = useState<readonly StayArea[]>([]);
+  // The areas with the prefecture they were read for: while another
+  // prefecture's are read, the list under the heading stays empty.
+  const [loaded, setLoaded] = useState<{ prefecture: Pref; areas: readonly StayArea[] } | null>(null);
+  const areas = loaded?.prefecture === current ? loaded.areas : [];
   const traceStopped = useRef(false);
 
   useEffect(() => {
@@ -105,15 +108,11 @@ function SelectStayAreaPage({ prefecture }: { prefecture: Pref }) {
   useEffect(() => {
     let live = true;
     const frame = requestAnimationFrame(() => {
+      // No handler of its own: a failure reaches the global handlers, and
+      // the heading's list stays empty.
       void (async () => {
-        try {
-          const loaded = await controller.loadStayAreas(current.code ?? '');
-          if (live) setAreas(loaded);
-        } catch (error) {
-          // The list belongs to the heading: another prefecture's areas must not stay under it.
-          if (live) setAreas([]);
-          throw error;
-        }
+        const loadedAreas = await controller.loadStayAreas(current.code ?? '');
+        if (live) setLoaded({ prefecture: current, areas: loadedAreas });
       })();
     });
     return () => {
