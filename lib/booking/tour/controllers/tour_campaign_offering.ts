@@ -7,6 +7,8 @@ import { analyticsControllerProvider } from '../../../analytics/controllers/anal
 import { TraceName } from '../../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../../analytics/performance/performance_measurement';
 import { logError } from '../../../core/logging/logger';
+import { settledValueOf } from '../../../core/providers/async_notifier';
+import { hasValue } from '../../../core/providers/async_value';
 import type { ProviderRef } from '../../../core/providers/container';
 import { DateTime } from '../../../models/records';
 import { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
@@ -53,6 +55,8 @@ export async function offerTourCampaign(
   const controller = ref.read(bookingPageTourViewInternationalControllerProvider);
   const campaign = await controller.fetchTourCampaign(now);
   if (campaign === null) return;
+  // The view's first frame can come while the form still reads its masters.
+  if (!hasValue(controller.state)) await settledValueOf(controller);
   const info = await controller.setTourCampaignInfo(campaign);
   if (!(await controller.isTourCampaignToShow(campaign.id)) || !screen.isMounted()) return;
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RecordingAnalyticsSink } from '../../../analytics/platform/analytics_sink';
 import { WebPageNavigationException } from '../../../api/exceptions/app_exception';
+import { AsyncValue } from '../../../core/providers/async_value';
 import { DateTime } from '../../../models/records';
 import type { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
 import { TravelDateEntity } from '../../search_model/models/booking_entities';
@@ -240,6 +241,18 @@ describe('offering the special sale', () => {
     await offerTourCampaign(leaving.container, left.port, today);
     expect(left.shown).toHaveLength(1);
     expect(await leaving.controller.isTourCampaignToShow('int_dp_winter_hawaii')).toBe(true);
+  });
+
+  it('offered while the form is still being built, waits for it, then puts the card and shows the notice', async () => {
+    const { controller, container } = await internationalTour();
+    // As on the booking tab's first open: the form has no state until its build is done.
+    controller.setState(AsyncValue.loading());
+    const { port, shown } = screen(['close']);
+    const offered = offerTourCampaign(container, port, today);
+    await controller.build();
+    await offered;
+    expect(shown).toEqual(['冬のハワイ・ツアー']);
+    expect(controller.requireState().campaignInfo?.title).toBe('冬のハワイ・ツアー');
   });
 
   it('after its period puts no card and shows no notice', async () => {
