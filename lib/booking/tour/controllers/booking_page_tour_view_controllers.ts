@@ -231,8 +231,7 @@ class BookingPageTourViewDomesticController extends TourFormController<BookingPa
 
   /**
    * Whether the outward airports may change places: always while one is
-   * unchosen (nothing moves then), else when the arrival is one the tour
-   * departs from.
+   * unchosen, else when the arrival is one the tour departs from.
    */
   canSwapTourDomesticAirports(): boolean {
     const state = this.requireState();
@@ -242,9 +241,9 @@ class BookingPageTourViewDomesticController extends TourFormController<BookingPa
     return (this.#airports ?? []).some((airport) => airport.code === arrival.code);
   }
 
+  /** The outward airports change places; with one unchosen, the chosen one moves to the other end. */
   swapTourDomesticAirports(): void {
     const state = this.requireState();
-    if (!state.outwardDomesticDepartureAirport?.code || !state.outwardDomesticArrivalAirport?.code) return;
     this.publish(
       state.copyWithChanges({
         outwardDomesticDepartureAirport: state.outwardDomesticArrivalAirport,

@@ -69,7 +69,30 @@ describe('the domestic tour route rows', () => {
     expect(controller.requireState().returnDomesticDepartureAirport).toBeNull();
   });
 
-  it('swap only a whole route, and only towards an airport the tour departs from', async () => {
+  it.each([
+    ['HND', null, null, 'HND'],
+    [null, 'CTS', 'CTS', null],
+  ])(
+    'swap %s to %s into %s to %s: a lone airport moves to the other end',
+    async (from, to, swappedFrom, swappedTo) => {
+      const { controller } = await domesticTour();
+      controller.publish(
+        controller.requireState().copyWithChanges({
+          outwardDomesticDepartureAirport: from === null ? null : airport(from),
+          outwardDomesticArrivalAirport: to === null ? null : airport(to),
+        }),
+      );
+      expect(controller.canSwapTourDomesticAirports()).toBe(true);
+      controller.swapTourDomesticAirports();
+      const swapped = controller.requireState();
+      expect([
+        swapped.outwardDomesticDepartureAirport?.code ?? null,
+        swapped.outwardDomesticArrivalAirport?.code ?? null,
+      ]).toEqual([swappedFrom, swappedTo]);
+    },
+  );
+
+  it('swap a whole route only towards an airport the tour departs from', async () => {
     const { controller } = await domesticTour();
     controller.setTourDomesticOutwardDepartureAirport(airport('HND'));
     controller.setTourDomesticOutwardArrivalAirport(airport('CTS'));
