@@ -4,6 +4,7 @@ import { apiTestHarness, setUpMockServer } from '../../../api/clients/api.test_s
 import { DataSource } from '../../../api/models/stream_wrappers';
 import { DateTime } from '../../../models/records';
 import { AirBestPricesSummaryData } from '../models/request_records';
+import { bestPriceRequestFor } from '../rules/best_price_windows';
 import { apiYaml, bestPricesHarness, now, pricesUrl, reply, request } from './air_best_prices.test_support';
 import { airBestPricesRepositoryAdapterProvider } from './air_best_prices_repositories';
 
@@ -71,6 +72,33 @@ describe('the lowest fares of a window', () => {
     expect((await adapter.fetch(request, 'bkg.jwt')).dataSource).toBe(DataSource.remote);
     expect((await adapter.fetch(longer, 'bkg.jwt')).dataSource).toBe(DataSource.local);
     expect((await adapter.fetch(request, 'bkg.jwt')).dataSource).toBe(DataSource.local);
+  });
+
+  it('stores the results of two windows asked at once, so both are answered from the store again', async () => {
+    const later = bestPriceRequestFor({
+      departureAirportCode: 'HND',
+      arrivalAirportCode: 'ITM',
+      start: DateTime.local(2025, 5, 1),
+      end: DateTime.local(2025, 6, 30),
+    });
+    const { container } = await bestPricesHarness([
+      summaryFetched(DateTime.fromEpochMicroseconds(now.epochMicroseconds - 7200n * 1_000_000n)),
+    ]);
+    let made = 0;
+    server.use(
+      http.post(pricesUrl, () => {
+        made++;
+        return MswResponse.json(reply);
+      }),
+    );
+    const adapter = container.read(airBestPricesRepositoryAdapterProvider);
+    const first = await Promise.all([adapter.fetch(request, 'bkg.jwt'), adapter.fetch(later, 'bkg.jwt')]);
+    expect(first.map((result) => result.dataSource)).toEqual([DataSource.remote, DataSource.remote]);
+    const again = await Promise.all([adapter.fetch(request, 'bkg.jwt'), adapter.fetch(later, 'bkg.jwt')]);
+    expect([again.map((result) => result.dataSource), made]).toEqual([
+      [DataSource.local, DataSource.local],
+      2,
+    ]);
   });
 
   it('fetches anew over a stored list it cannot read', async () => {

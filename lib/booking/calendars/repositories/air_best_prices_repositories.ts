@@ -14,6 +14,7 @@ import {
 import { decodeOrFail } from '../../../api/exceptions/decode_failure';
 import { DataSource } from '../../../api/models/stream_wrappers';
 import { type ConfigReader, configReaderProvider } from '../../../core/config/config_reader';
+import { ReentrantAsyncMutex } from '../../../core/lock/reentrant_async_lock';
 import { logError } from '../../../core/logging/logger';
 import { createProvider } from '../../../core/providers/container';
 import {
@@ -115,6 +116,11 @@ const airBestPricesRemoteRepositoryProvider = createProvider(
 
 /** Answers a request from the stored list while an equal request's result is fresh, else from the API. */
 class AirBestPricesRepositoryAdapter {
+  // The calendar asks two windows at once, and each reads the stored list,
+  // changes it and writes it back; those turns queue, or one window's write
+  // would put back a list without the other's result.
+  readonly #mutex = new ReentrantAsyncMutex();
+
   constructor(
     private readonly local: AirBestPricesLocalRepository,
     private readonly remote: AirBestPricesRemoteRepository,
@@ -125,22 +131,32 @@ class AirBestPricesRepositoryAdapter {
     private readonly clock: Clock,
   ) {}
 
+  /** The stored list without the results older than the cache duration; null when none is stored. */
+  async #freshCachedSummaries(): Promise<AirBestPricesSummaryData[] | null> {
+    const cached = await this.local.readCachedSummaries();
+    if (cached === null) return null;
+    const { conf } = await this.calendarConfig.loadStored();
+    const now = this.clock.nowDateTime();
+    return cached.filter((summary) => isBestPriceCacheFresh(conf, DateTime.parseIso(summary.fetchDate), now));
+  }
+
   async fetch(request: AirBestPricesRequest, token: string | null): Promise<StreamAirBestPricesSummaryData> {
-    let cached = await this.local.readCachedSummaries();
-    if (cached !== null) {
-      const { conf } = await this.calendarConfig.loadStored();
-      const now = this.clock.nowDateTime();
-      cached = cached.filter((summary) =>
-        isBestPriceCacheFresh(conf, DateTime.parseIso(summary.fetchDate), now),
-      );
-      const hit = cached.find((summary) => summary.request.equals(request));
-      if (hit !== undefined) {
-        await this.local.writeCachedSummaries(cached);
-        return StreamAirBestPricesSummaryData.create({ dataSource: DataSource.local, data: hit });
-      }
+    const hit = await this.#mutex.protect(async () => {
+      const cached = await this.#freshCachedSummaries();
+      const found = cached?.find((summary) => summary.request.equals(request));
+      if (cached !== null && found !== undefined) await this.local.writeCachedSummaries(cached);
+      return found;
+    });
+    if (hit !== undefined) {
+      return StreamAirBestPricesSummaryData.create({ dataSource: DataSource.local, data: hit });
     }
     const fetched = await this.remote.fetch(request, token);
-    await this.local.writeCachedSummaries([...(cached ?? []), fetched]);
+    // Appended to the list as it is stored now: another window may have
+    // written its result while this one was being fetched.
+    await this.#mutex.protect(async () => {
+      const cached = await this.#freshCachedSummaries();
+      await this.local.writeCachedSummaries([...(cached ?? []), fetched]);
+    });
     return StreamAirBestPricesSummaryData.create({ dataSource: DataSource.remote, data: fetched });
   }
 }
