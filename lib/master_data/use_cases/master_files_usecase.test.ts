@@ -215,6 +215,57 @@ describe('executeMasterFilesUpdate', () => {
     expect(calls.has('confMaster')).toBe(false);
   });
 
+  it.each([
+    ['the first', 1, [R.failure, R.allSuccess]],
+    ['the second', 2, [R.allSuccess, R.failure]],
+  ])(
+    'answers each of two overlapping updates by its own downloads: %s one fails',
+    async (_, failingCall, answers) => {
+      const { usecase } = await harness();
+      const calls = { fareType: 0, confMaster: 0 };
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      server.use(
+        http.get(`${masterCodeBaseUrl}${harnessPathOf(K.masterLastModified)}`, () =>
+          MswResponse.json({
+            identifier: 'master_last_modified_v2',
+            master: serverListJson.master.slice(0, 2),
+          }),
+        ),
+        http.get(`${masterCodeBaseUrl}${harnessPathOf(K.fareType)}`, () => {
+          calls.fareType += 1;
+          return calls.fareType === failingCall
+            ? new MswResponse('', { status: 500 })
+            : MswResponse.json(packaged('fare_type.json'));
+        }),
+        // The first update's second kind answers only once the other update has ended.
+        http.get(`${masterCodeBaseUrl}${harnessPathOf(K.confMaster)}`, async () => {
+          calls.confMaster += 1;
+          if (calls.confMaster === 1) await held;
+          return MswResponse.json(packaged('conf_master.json'));
+        }),
+      );
+      const lines: string[] = [];
+      Logger.instance.addSink(LogLevel.DEBUG, {
+        write: (_level, message) => void lines.push(String(message)),
+      });
+      try {
+        const first = usecase.executeMasterFilesUpdate(true);
+        // The first update's download of the first kind has come back, well or not.
+        const settled =
+          /^(The successfully completed item|Failed to download master file): MasterCodeType\.fareType/;
+        await vi.waitFor(() => expect(lines.some((line) => settled.test(line))).toBe(true));
+        const second = await usecase.executeMasterFilesUpdate(true);
+        release();
+        expect([await first, second]).toEqual(answers);
+      } finally {
+        Logger.resetForTesting();
+      }
+    },
+  );
+
   it('stores the list and the time of the update only once its files are written', async () => {
     const { usecase, documents, preferences, storedList } = await harness();
     serveMaster(serverListJson);

@@ -49,9 +49,6 @@ async function loadStoredMasterLastModified(ref: ProviderRef): Promise<MasterLas
 }
 
 class MasterFilesUsecase {
-  /** The errors of the failed downloads of the last update. */
-  readonly failures: unknown[] = [];
-
   constructor(
     private readonly ref: ProviderRef,
     private readonly steps: ReadonlyMap<MasterCodeType, MasterFileDownloadStep> = masterFileDownloadSteps,
@@ -80,7 +77,7 @@ class MasterFilesUsecase {
       return MasterUpdateResult.noNeedToUpdate;
     }
 
-    this.failures.length = 0;
+    // This update's own failures: another update may run beside it (the launch's and the page's).
     const failedKinds = new Set<MasterCodeType>();
     const results = await Promise.all(
       kinds.map(async (kind): Promise<MasterFileItem | null> => {
@@ -92,7 +89,6 @@ class MasterFilesUsecase {
           return item;
         } catch (error) {
           logDebug(`Failed to download master file: ${kind}, error:${error}, stacktrace:${stackOf(error)}`);
-          this.failures.push(error);
           failedKinds.add(kind);
           return null;
         }
@@ -124,7 +120,7 @@ class MasterFilesUsecase {
     ];
     void Promise.allSettled(writes).then(() => this.#updateRecords(items, serverList));
     await Promise.all(writes);
-    return this.failures.length > 0 ? MasterUpdateResult.failure : MasterUpdateResult.allSuccess;
+    return failedKinds.size > 0 ? MasterUpdateResult.failure : MasterUpdateResult.allSuccess;
   }
 
   async #updateRecords(
