@@ -1,7 +1,16 @@
+import { readFileSync } from 'node:fs';
+import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { apiTestHarness } from '../api/clients/api.test_support';
+import { apiTestHarness, setUpMockServer } from '../api/clients/api.test_support';
 import type { ProviderContainer } from '../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
+import { StorageConfigurations } from '../core/storage/storage_configurations';
+import {
+  harnessPathOf,
+  masterCodeBaseUrl,
+  masterFileHarness,
+} from '../master_data/data_sources/master_file.test_support';
+import { MasterCodeType } from '../master_data/models/master_code_type';
 import { authenticationControllerProvider } from '../member/controllers/authentication_controller';
 import { notificationRecordSyncProvider } from '../member/repositories/notification_record_sync';
 import { DateTime } from '../models/records';
@@ -11,6 +20,7 @@ import { launchOverrides } from './launch_overrides';
 
 const migration = vi.hoisted(() => ({ run: vi.fn() }));
 vi.mock('../data_migration/use_cases/data_migration', () => ({ runDataMigration: migration.run }));
+const server = setUpMockServer();
 
 describe('the launch steps of the stored flight data', () => {
   // The clean-up loads its code on the first call: on a busy machine that alone takes seconds.
@@ -34,6 +44,46 @@ describe('the launch steps of the stored flight data', () => {
     await expect
       .poll(() => preferences.readStoredStringList('isFlightArrived'), { timeout: 20_000 })
       .toEqual(['PNR_20240105_ZX_2_X']);
+  });
+});
+
+describe('the master files of a resume', () => {
+  it.each([
+    [
+      'online, are brought up to date, without the tokens of a launch',
+      true,
+      ['master_last_modified_v2.json', 'fare_type'],
+    ],
+    ['offline, are left as they are', false, []],
+  ])('%s', { timeout: 30_000 }, async (_, online, asked) => {
+    let container: ProviderContainer | null = null;
+    const harness = await masterFileHarness({
+      online,
+      overrides: launchOverrides(() => container as unknown as ProviderContainer),
+    });
+    container = harness.container;
+    const fareType = readFileSync('lib/assets/master_code/fare_type.json', 'utf8');
+    server.use(
+      http.get(`${masterCodeBaseUrl}${harnessPathOf(MasterCodeType.masterLastModified)}`, () =>
+        MswResponse.json({
+          identifier: 'master_last_modified_v2',
+          master: [{ identifier: 'fare_type', lastModified: '20261020143000' }],
+        }),
+      ),
+      http.get(`${masterCodeBaseUrl}${harnessPathOf(MasterCodeType.fareType)}`, () =>
+        MswResponse.json(JSON.parse(fareType)),
+      ),
+    );
+    const urls: string[] = [];
+    server.events.on('request:start', ({ request }) => void urls.push(request.url));
+    try {
+      await harness.container.read(launchPortsProvider).runMasterResumeStep();
+    } finally {
+      server.events.removeAllListeners('request:start');
+    }
+    expect(urls.map((url) => url.slice(url.lastIndexOf('/') + 1))).toEqual(asked);
+    const stored = await harness.documents.readStoredMasterFile(StorageConfigurations.fareType);
+    expect(stored === '' ? null : JSON.parse(stored)).toEqual(online ? JSON.parse(fareType) : null);
   });
 });
 

@@ -1,10 +1,10 @@
 // The launch-or-resume steps that the feature areas fill in: the copy of the
-// device's notification channels, the clean-up of the stored flight data, the
-// waiting app link's transition, the IC-card refresh, the member switch of an
-// app link, the refresh of a return home, the marketing cloud's start, its
-// tapped pushes and its notification records, the member check of a launch,
-// the in-app survey's overlay and the dialog of a failed run, and the
-// migration of the previous app's data.
+// device's notification channels, the master files' update of a resume, the
+// clean-up of the stored flight data, the waiting app link's transition, the
+// IC-card refresh, the member switch of an app link, the refresh of a return
+// home, the marketing cloud's start, its tapped pushes and its notification
+// records, the member check of a launch, the in-app survey's overlay and the
+// dialog of a failed run, and the migration of the previous app's data.
 // Their code loads with the first run that needs it.
 
 import { Capacitor } from '@capacitor/core';
@@ -36,6 +36,7 @@ const loadDifferentMemberDialog = () => import('../shell/screens/widgets/differe
 const loadDataMigration = () => import('../data_migration/use_cases/data_migration');
 const loadStoredCityCheck = () => import('../settings/use_cases/stored_city_check');
 const loadMemberCheck = () => import('../account/use_cases/launch_member_check');
+const loadMasterSteps = () => import('../master_data/use_cases/master_launch_step');
 
 /** The app token of the flight lists, fetched unless one is stored; offline the refreshes meet the network's error. */
 async function storeAppTokenAfterMigration(ref: ProviderRef): Promise<void> {
@@ -91,6 +92,15 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
         if (router === null) afterHome();
         else router.afterFirstPageDrawn(afterHome);
       },
+      // A resume whose master code cannot be fetched (offline) goes on without the update: the next one runs it.
+      runMasterResumeStep: () =>
+        loadMasterSteps().then(
+          (module) => module.runMasterResumeStep(ref()),
+          (error: unknown) => {
+            if (!isCodeLoadFailure(error)) throw error;
+            logWarning(`The master files were not updated: ${error}`);
+          },
+        ),
       takePendingAppLink: (kind) => loadLinkSteps().then((module) => module.takePendingAppLink(ref(), kind)),
       refreshFelicaState: () => loadLinkSteps().then((module) => module.refreshFelicaState(ref())),
       logoutMember: () => loadMemberSwitch().then((module) => module.logoutMember(ref())),

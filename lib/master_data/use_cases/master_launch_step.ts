@@ -1,6 +1,7 @@
 // The master-data steps of a start: the packaged files are copied while no
 // last-modified list is stored, and, while online, the app tokens are
-// fetched at launch before the daily master-file update.
+// fetched at launch before the daily master-file update, which a return to
+// the foreground runs as well.
 
 import {
   authorizeTokenRepositoryProvider,
@@ -72,6 +73,20 @@ export async function runMasterLaunchStep(
   return result;
 }
 
+/** The master step while the device is online; offline nothing runs. */
+async function runMasterStepWhileOnline(ref: ProviderRef, input: MasterLaunchStepInput): Promise<void> {
+  if (await ref.read(networkRepositoryProvider).isNetworkUnavailable()) return;
+  await runMasterLaunchStep(ref, input);
+}
+
+/**
+ * The master step of a return to the foreground, while online: the daily
+ * update alone (a resume fetches no tokens, so the two flags play no part).
+ */
+export function runMasterResumeStep(ref: ProviderRef): Promise<void> {
+  return runMasterStepWhileOnline(ref, { isLaunch: false, onboardingShown: true, termsAgreed: true });
+}
+
 /**
  * The master-data part of a launch until the launch process takes it over:
  * the packaged copy when needed, then, once `laterSteps` lets them run (home
@@ -86,9 +101,7 @@ export async function runMasterStartSteps(
   try {
     await copyPackagedMasterFileIfNeeded(ref);
     await laterSteps();
-    if (!(await ref.read(networkRepositoryProvider).isNetworkUnavailable())) {
-      await runMasterLaunchStep(ref, { isLaunch: true, onboardingShown: true, termsAgreed: true });
-    }
+    await runMasterStepWhileOnline(ref, { isLaunch: true, onboardingShown: true, termsAgreed: true });
   } catch (error) {
     logDebug(`failed to run the master step of the launch: ${error}`);
   }

@@ -325,6 +325,7 @@ describe('a resume', () => {
       'refreshLoginState',
       'runStartTasks',
       'takePushPayload',
+      'runMasterResumeStep',
       'resumeRefresh',
       'upsertNotificationRecord',
       'closingStep',
@@ -333,6 +334,35 @@ describe('a resume', () => {
     await expect(
       container.read(sharedPreferencesAsyncRepositoryProvider).readBoolPreference('isNotFirstLaunch'),
     ).resolves.toBeNull();
+  });
+
+  it('brings the master files up to date once the update prompt has closed, and waits for it', async () => {
+    let finishMaster: () => void = () => undefined;
+    const master = new Promise<void>((resolve) => {
+      finishMaster = resolve;
+    });
+    let masterRuns = 0;
+    const { controller, steps } = setUp({
+      preferences: onboarded,
+      storedVersionFile: optionalFile,
+      ports: {
+        runMasterResumeStep: async () => {
+          masterRuns += 1;
+          await master;
+        },
+      },
+    });
+    const run = controller.runLaunchOrResume(LaunchResumeType.resume);
+    await expect.poll(() => controller.state.result.variant).toBe('appUpdate');
+    await settle();
+    expect(masterRuns).toBe(0);
+    (controller.state.result as LaunchResumeResult & { variant: 'appUpdate' }).completer.complete();
+    await expect.poll(() => masterRuns).toBe(1);
+    await settle();
+    expect(steps).not.toContain('resumeRefresh');
+    finishMaster();
+    expect((await run).variant).toBe('success');
+    expect(steps).toContain('resumeRefresh');
   });
 
   it('goes back to start when the app goes to the background', async () => {

@@ -160,6 +160,8 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
       if (firstLaunch) this.#updateAfterFirstPage = true;
       else await this.#offerAppUpdate(type);
     }
+    // A launch brings the master files up to date once its first page is drawn; a resume does it here.
+    if (!launch) await ports.runMasterResumeStep();
 
     const onboarding = this.ref.read(onboardingCategoriesRepositoryProvider);
     // A first launch asks for no terms here: a fresh install agrees to them in its onboarding.

@@ -1,8 +1,9 @@
 // What the launch-or-resume process asks of the areas around the shell:
-// cookies of the web view, the marketing cloud's push payload, the login,
-// the data migration, the link classifier, the home-screen quick actions, the
-// question of an app link that names another member and the dialog of a
-// failed run. Each area overrides its port when it is built;
+// cookies of the web view, the marketing cloud's push payload, the master
+// files' update of a resume, the login, the data migration, the link
+// classifier, the home-screen quick actions, the question of an app link that
+// names another member and the dialog of a failed run. Each area overrides
+// its port when it is built;
 // until then every step does nothing: no payload, no link, no quick action,
 // not logged in, no dialog.
 
@@ -30,6 +31,8 @@ export interface LaunchPorts {
   refreshLoginState(): Promise<void>;
   /** The start tasks of the trips and the app core; the process waits for them. */
   runStartTasks(): Promise<void>;
+  /** The daily master-file update of a return to the foreground, while online; the process waits for it. */
+  runMasterResumeStep(): Promise<void>;
   /** The push message that started or resumed the app, taken once (its opening recorded); null for none. */
   takePushPayload(): Promise<PushPayload | null>;
   /** The screen a taken push message leads to; null for none (or when the traveller stays on the web view). */
@@ -90,6 +93,7 @@ export const quietLaunchPorts: LaunchPorts = {
   reloadAnalyticsValues: nothing,
   refreshLoginState: nothing,
   runStartTasks: nothing,
+  runMasterResumeStep: nothing,
   takePushPayload: async () => null,
   prepareTransitionFromPush: async () => null,
   startSfmc: () => undefined,
