@@ -100,6 +100,21 @@ describe('a damaged stored master file', () => {
     expect(lines).toHaveLength(1);
   });
 
+  it('of two kinds read at once both leave the list, and both are downloaded with the next update', async () => {
+    const harness = await masterFileHarness();
+    await harness.documents.writeStoredMasterFile(S.zelAirport, '{"identifier":"zel_air');
+    await harness.documents.writeStoredMasterFile(S.regionConfig, '{"identifier":"region_con');
+    await harness.documents.writeStoredMasterFile(
+      S.masterLastModified,
+      storedList('zel_airport', 'region_config_v2', 'fare_type'),
+    );
+    await Promise.all([
+      harness.source.readStored(S.zelAirport, json(ZelAirportResponse)),
+      harness.source.readStored(S.regionConfig, json(RegionConfigResponse)),
+    ]);
+    expect(await listedIdentifiers(harness)).toEqual(['fare_type']);
+  });
+
   it('without a packaged copy still fails, and its kind is downloaded with the next update', async () => {
     const harness = await masterFileHarness();
     const damaged = '<data><campaign><title>冬';

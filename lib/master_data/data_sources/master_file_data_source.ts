@@ -16,6 +16,7 @@ import { forgetFailure } from '../../core/async/fire_and_forget';
 import type { AssetBundle } from '../../core/config/asset_bundle';
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
 import { ArgumentError, FormatError } from '../../core/errors/errors';
+import { ReentrantAsyncMutex } from '../../core/lock/reentrant_async_lock';
 import { logWarning } from '../../core/logging/logger';
 import { createProvider } from '../../core/providers/container';
 import {
@@ -248,6 +249,9 @@ export class MasterFileDataSource {
     }
   }
 
+  /** Repairs of different files edit the stored list one at a time: none writes back a list read before another's edit. */
+  readonly #listDrops = new ReentrantAsyncMutex();
+
   /**
    * Drops the entry's kinds from the stored last-modified list, so that the
    * next update downloads them; true when the list named one of them.
@@ -256,17 +260,20 @@ export class MasterFileDataSource {
     const listEntry = StorageConfigurations.masterLastModified;
     if (entry === listEntry) return false;
     const kinds = new Set(MasterCodeType.values.filter((kind) => kind.storage === entry));
-    const text = await this.readStoredText(listEntry);
-    if (kinds.size === 0 || text === '') return false;
-    const list = MasterLastModifiedResponse.fromJson(decodeMasterJson(text));
-    const listed = list.masterList ?? [];
-    const kept = listed.filter((item) => !kinds.has(masterCodeTypeFromIdentifier(item.identifier)));
-    if (kept.length === listed.length) return false;
-    await this.writeStoredText(
-      listEntry,
-      JSON.stringify(list.copyWithChanges({ masterList: kept }).toJson()),
-    );
-    return true;
+    if (kinds.size === 0) return false;
+    return this.#listDrops.protect(async () => {
+      const text = await this.readStoredText(listEntry);
+      if (text === '') return false;
+      const list = MasterLastModifiedResponse.fromJson(decodeMasterJson(text));
+      const listed = list.masterList ?? [];
+      const kept = listed.filter((item) => !kinds.has(masterCodeTypeFromIdentifier(item.identifier)));
+      if (kept.length === listed.length) return false;
+      await this.writeStoredText(
+        listEntry,
+        JSON.stringify(list.copyWithChanges({ masterList: kept }).toJson()),
+      );
+      return true;
+    });
   }
 
   /**
