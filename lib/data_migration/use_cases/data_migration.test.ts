@@ -6,6 +6,7 @@ import {
   DataMigrationConfigurations as K,
 } from '../../core/storage/data_migration_configurations';
 import { zelAuthEntityFromMap } from '../../member/models/session_cookies';
+import { sfmcContactChannel } from '../../notifications/data_sources/sfmc_native_bridge';
 import { stepContext } from '../data_sources/data_migration_context';
 import { migrateLegacyKeyKinds, runDataMigration } from './data_migration';
 import { encipher, legacyDevice, sampleKeySource } from './data_migration.test_support';
@@ -61,7 +62,7 @@ describe('the data migration driver', () => {
     const first = await run(device);
     expect(first?.get(K.authSessionCookieForAndroid)).toBe('failed');
     expect(device.legacyStore('_preferences')).toHaveProperty([cookieKey]);
-    expect(await device.preferences.getString('isMigrating')).toBe('1.2.3#1');
+    expect(await device.preferences.getString('isMigrating')).toBe('1.2.3#1 failed');
     expect(await device.preferences.getString('completedMigrationVersion')).toBeNull();
 
     device.secure.failure = null;
@@ -107,8 +108,8 @@ describe('the data migration driver', () => {
     expect(await device.preferences.getString('completedMigrationVersion')).toBe('1.2.3');
   });
 
-  it('finishes a run that was cut off after writing a kind, without writing it twice', async () => {
-    // The earlier run stored the review date, then ended before deleting its legacy key.
+  it('does not try a run again that was cut off after writing a kind: it keeps what was stored, deletes the legacy keys and is done', async () => {
+    // The earlier run stored the review date, then the app was stopped before it deleted the legacy key.
     const device = legacyDevice(
       {
         _preferences: {
@@ -118,12 +119,31 @@ describe('the data migration driver', () => {
       },
       { preferences: { isMigrating: '1.2.3#1', reviewDialogLastDisplayedDate: '2024-03-01' } },
     );
-    const report = await run(device);
-    expect(report?.get(K.reviewDialogLastDisplayedDateForAndroid)).toBe('written');
-    expect(report?.get(K.readZelNotificationListForAndroid)).toBe('written');
-    expect(await device.preferences.getStringList('zelNoticeList')).toEqual(['N1', 'N2']);
+    expect(await run(device)).toEqual(new Map());
+    expect(await device.preferences.getString('reviewDialogLastDisplayedDate')).toBe('2024-03-01');
+    expect(await device.preferences.getStringList('zelNoticeList')).toBeNull();
     expect(device.legacyStore('_preferences')).toEqual({});
     expect(await device.preferences.getString('isMigrating')).toBeNull();
+    expect(await device.preferences.getString('completedMigrationVersion')).toBe('1.2.3');
+  });
+
+  it('lets the start after a run that hung in a step go on without running any step again', async () => {
+    const device = legacyDevice({
+      _preferences: { 'V100.Inputs.ZelInformation.readIdentifiers': 'N1' },
+      '.ContactKeyPref': { 'V100.ContactKey': 'CK-1' },
+    });
+    // The native side never answers the contact key, on every start.
+    device.sfmc.answer(sfmcContactChannel, 'saveSfmcContactKey', () => new Promise(() => {}));
+    void run(device);
+    await expect
+      .poll(() => device.sfmc.argumentsOf(sfmcContactChannel, 'saveSfmcContactKey'))
+      .toHaveLength(1);
+
+    expect(await run(device)).toEqual(new Map());
+    expect(device.sfmc.argumentsOf(sfmcContactChannel, 'saveSfmcContactKey')).toHaveLength(1);
+    expect(await device.preferences.getStringList('zelNoticeList')).toBeNull();
+    expect(device.legacyStore('_preferences')).toEqual({});
+    expect(device.legacyStore('.ContactKeyPref')).toEqual({});
     expect(await device.preferences.getString('completedMigrationVersion')).toBe('1.2.3');
   });
 
@@ -134,7 +154,7 @@ describe('the data migration driver', () => {
     device.secure.failure = new PlatformError('E', 'keystore locked');
     await run(device);
     await run(device);
-    expect(await device.preferences.getString('isMigrating')).toBe('1.2.3#2');
+    expect(await device.preferences.getString('isMigrating')).toBe('1.2.3#2 failed');
     await run(device);
     expect(await device.preferences.getString('completedMigrationVersion')).toBe('1.2.3');
     expect(device.legacyStore('_preferences')).toHaveProperty([cookieKey]);
@@ -158,6 +178,20 @@ describe('the data migration driver', () => {
     expect(Object.keys(JSON.parse(device.secure.entries.get('authSessionCookie') ?? ''))).toEqual(['ZSID']);
     expect(device.legacyStore('_preferences')).toHaveProperty([cookieKey]);
   });
+});
+
+const openingPrefix = 'V100.MarketingCloudManager.OpeningResult.';
+/** Two openings the previous app had not sent yet: R1, then R2. */
+const openingStore = {
+  [`${openingPrefix}Keys.contactKey`]: 'C1\nC2',
+  [`${openingPrefix}Keys.memberKey`]: '\nM2',
+  [`${openingPrefix}Keys.requestId`]: 'R1\nR2',
+  [`${openingPrefix}Values.openDatetime`]: '2024-01-01 10:00\n2024-01-02 11:00',
+};
+/** An opening row as this app keeps it. */
+const opening = (contactKey: string, requestId: string, openDateTime: string) => ({
+  keys: { contactkey: contactKey, memberkey: contactKey === 'C2' ? 'M2' : '', requestid: requestId },
+  values: { opendatetime: openDateTime },
 });
 
 describe('the migrated kinds', () => {
@@ -205,6 +239,42 @@ describe('the migrated kinds', () => {
     ).toHaveLength(2);
     expect(device.legacyStore('.SalesForcePref')).toEqual({});
   });
+
+  type OpeningRow = ReturnType<typeof opening>;
+  it.each<[string, OpeningRow[], string[][]]>([
+    [
+      'none left after a send',
+      [],
+      [
+        ['R1', '2024-01-01 10:00'],
+        ['R2', '2024-01-02 11:00'],
+      ],
+    ],
+    [
+      'one of the same keys, which stays as this app keeps it, and one of its own',
+      [opening('C2', 'R2', '2024-03-01T00:00:00Z'), opening('C9', 'R9', '2024-03-02T00:00:00Z')],
+      [
+        ['R1', '2024-01-01 10:00'],
+        ['R2', '2024-03-01T00:00:00Z'],
+        ['R9', '2024-03-02T00:00:00Z'],
+      ],
+    ],
+  ])(
+    'puts the previous app’s pending openings before those this app keeps: %s',
+    async (_name, own, expected) => {
+      // A start before failed this kind; this app has kept openings of its own since.
+      const device = legacyDevice(
+        { '.SalesForcePref': openingStore },
+        { preferences: { isMigrating: '1.2.3#1 failed', sfmcOpeningResultPendingList: JSON.stringify(own) } },
+      );
+      expect((await run(device))?.get(K.sfmcOpenResultPendingSendListForAndroid)).toBe('written');
+      const rows: OpeningRow[] = JSON.parse(
+        (await device.preferences.getString('sfmcOpeningResultPendingList')) ?? '',
+      );
+      expect(rows.map((row) => [row.keys.requestid, row.values.opendatetime])).toEqual(expected);
+      expect(device.legacyStore('.SalesForcePref')).toEqual({});
+    },
+  );
 
   it('writes no sent record and deletes none of the keys when one key is a line short', async () => {
     const store = sentStore((key) => (key === `${sentPrefix}language` ? ['ja'] : ['a', 'b']));

@@ -108,5 +108,5 @@ export function legacyDevice(stores: LegacyStores, options: { preferences?: Reco
     });
     return { container, read: (provider) => container.read(provider) };
   };
-  return { launch, bridgeCalls, failingStores, preferences, secure, legacyStore, files };
+  return { launch, bridgeCalls, failingStores, preferences, secure, sfmc, legacyStore, files };
 }

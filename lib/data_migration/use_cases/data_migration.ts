@@ -3,7 +3,9 @@
 // cannot read never costs another its data. A kind's legacy keys are deleted
 // only once its value is stored and read back equal from the platform store,
 // or when it had none; a run with a failed kind is tried again at the next
-// cold start, up to three attempts.
+// cold start, up to three attempts. A run that never came to its end (it hung,
+// or the app was stopped inside a step) is not tried again: the next cold start
+// deletes the legacy keys and marks the migration done.
 
 import { logDebug, logWarning } from '../../core/logging/logger';
 import { packageInfoServiceProvider } from '../../core/platform/package_info';
@@ -26,7 +28,7 @@ import {
 import { StorageConfigurations, StorageType } from '../../core/storage/storage_configurations';
 import type { PreferenceValue } from '../../core/storage/storage_interfaces';
 import { type StepContext, stepContext } from '../data_sources/data_migration_context';
-import { migrationSteps } from './data_migration_steps';
+import { migrationSteps, targetMerges } from './data_migration_steps';
 
 /** How a kind ended. */
 export type MigrationOutcome = 'written' | 'nothing' | 'skipped' | 'kept' | 'failed';
@@ -47,10 +49,17 @@ export async function isMigrationInProgress(ref: ProviderRef): Promise<boolean> 
   return isMark(await ref.read(sharedPreferencesAsyncRepositoryProvider).readStoredString(migratingKey));
 }
 
-/** The attempt an "isMigrating" mark ("1.2.3#2") names; 1 for a mark without one. */
-export function attemptOfMark(mark: string): number {
-  const attempt = Number(/#(\d+)$/.exec(mark)?.[1] ?? '1');
-  return Number.isSafeInteger(attempt) && attempt > 0 ? attempt : 1;
+/** The "isMigrating" mark of a run under way: the version and the attempt, "1.2.3#2". */
+const runMark = (version: string, attempt: number) => `${version}#${attempt}`;
+
+/** The mark a run leaves when a kind failed and the next cold start tries again: "1.2.3#2 failed". */
+const failedRunMark = (version: string, attempt: number) => `${runMark(version, attempt)} failed`;
+
+/** The attempt a failed run's mark names; null for any other mark, that of a run that never came to its end. */
+function failedAttemptOf(mark: string): number | null {
+  const match = /#(\d+) failed$/.exec(mark);
+  const attempt = Number(match?.[1]);
+  return match !== null && Number.isSafeInteger(attempt) && attempt > 0 ? attempt : null;
 }
 
 /** A short description of an error that carries none of the data it was about. */
@@ -83,7 +92,24 @@ async function platformPreference(platform: PreferencesPlatform, key: string, li
   }
 }
 
-/** Stores the value under the kind's target unless another value is there; `written` once read back equal. */
+/**
+ * What to store under the kind's target: the migrated value when it holds
+ * none or the same; the held value with the migrated entries merged in for a
+ * list this app adds to itself; null to keep another value as it is.
+ */
+function targetValue(
+  kind: DataMigrationConfigurations,
+  held: PreferenceValue | null,
+  value: PreferenceValue,
+): PreferenceValue | null {
+  if (held === null || sameValue(held, value)) return value;
+  const merge = targetMerges.get(kind);
+  return merge !== undefined && typeof held === 'string' && typeof value === 'string'
+    ? merge(held, value)
+    : null;
+}
+
+/** Stores the value under the kind's target (see `targetValue`); `written` once read back equal. */
 async function storeTarget(
   ref: ProviderRef,
   kind: DataMigrationConfigurations,
@@ -92,17 +118,19 @@ async function storeTarget(
   const key = kind.targetKey.key;
   if (kind.targetKey.storageType === StorageType.secureStorage) {
     const platform = ref.read(secureStorageInstanceProvider);
-    const text = value as string;
     const held = await platform.read(key);
-    if (held !== null && held !== text) return 'kept';
-    if (held === null) await ref.read(secureStorageRepositoryProvider).writeStoredValue(key, text);
-    return (await platform.read(key)) === text ? 'written' : 'failed';
+    const next = targetValue(kind, held, value);
+    if (next === null) return 'kept';
+    if (next !== held) await ref.read(secureStorageRepositoryProvider).writeStoredValue(key, next as string);
+    return (await platform.read(key)) === next ? 'written' : 'failed';
   }
   const platform = ref.read(preferencesPlatformProvider);
   const held = await platformPreference(platform, key, value);
-  if (held !== null && !sameValue(held, value)) return 'kept';
-  if (held === null) await ref.read(sharedPreferencesAsyncRepositoryProvider).setPreferenceValue(key, value);
-  return sameValue(await platformPreference(platform, key, value), value) ? 'written' : 'failed';
+  const next = targetValue(kind, held, value);
+  if (next === null) return 'kept';
+  if (!sameValue(next, held))
+    await ref.read(sharedPreferencesAsyncRepositoryProvider).setPreferenceValue(key, next);
+  return sameValue(await platformPreference(platform, key, next), next) ? 'written' : 'failed';
 }
 
 /** Whether any legacy key of the kind holds a value. */
@@ -192,25 +220,45 @@ export function migrateLegacyKeyKinds(context: StepContext): Promise<MigrationRe
   return migrateKinds(context, legacySecureKeyKinds);
 }
 
-/** The whole run; null when the migration was done already (then nothing is read but the mark). */
+async function markDone(ref: ProviderRef, version: string): Promise<void> {
+  const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
+  await preferences.removePreferenceValue(migratingKey);
+  await preferences.setPreferenceValue(completedKey, version);
+}
+
+/**
+ * The whole run; null when the migration was done already (then nothing is
+ * read but the mark). After a run that never came to its end no kind runs
+ * (the report is empty): what it stored stays, the legacy keys go.
+ */
 export async function runDataMigration(ref: ProviderRef): Promise<MigrationReport | null> {
   if (await isMigrationCompleted(ref)) return null;
   const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
   const earlier = await preferences.readStoredString(migratingKey);
-  const attempt = isMark(earlier) ? attemptOfMark(earlier) + 1 : 1;
+  // The attempts so far, all ended with a failed kind; null when the last one never ended.
+  const failedAttempt = isMark(earlier) ? failedAttemptOf(earlier) : 0;
   const { version } = await ref.read(packageInfoServiceProvider).readPackageInfo();
-  await preferences.setPreferenceValue(migratingKey, `${version}#${attempt}`);
+  const context = stepContext(ref);
+  if (failedAttempt === null) {
+    // Trying again could hang or crash every later start the same way.
+    logWarning('The last migration run did not come to its end: its legacy data is deleted, not tried again');
+    await deleteLegacyData(context, androidMigrationKinds);
+    await markDone(ref, version);
+    return new Map();
+  }
+  const attempt = failedAttempt + 1;
+  await preferences.setPreferenceValue(migratingKey, runMark(version, attempt));
 
-  const report = await migrateKinds(stepContext(ref), androidMigrationKinds);
+  const report = await migrateKinds(context, androidMigrationKinds);
 
   const failed = [...report].filter(([, outcome]) => outcome === 'failed').map(([kind]) => String(kind));
   if (failed.length > 0 && attempt < migrationAttempts) {
     logWarning(`The migration tries again at the next start: ${failed.join(', ')}`);
+    await preferences.setPreferenceValue(migratingKey, failedRunMark(version, attempt));
     return report;
   }
   if (failed.length > 0)
     logWarning(`The migration gave up after ${attempt} attempts on: ${failed.join(', ')}`);
-  await preferences.removePreferenceValue(migratingKey);
-  await preferences.setPreferenceValue(completedKey, version);
+  await markDone(ref, version);
   return report;
 }

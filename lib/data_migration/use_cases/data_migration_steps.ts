@@ -18,10 +18,12 @@ import { zelAuthEntityFromMap } from '../../member/models/session_cookies';
 import { sfmcRepositoryProvider } from '../../notifications/repositories/sfmc_repository';
 import {
   openingRowsOf,
+  openingRowsTextWithLegacy,
   openPendingListFromLegacyValues,
   sentRecordListFromLegacyValues,
   sentRecordRowsOf,
 } from '../../notifications/rules/legacy_sfmc_records';
+import { guestFlightListTextWithOlder } from '../../trips/flight_list/repositories/guest_retrieve_repository_adapter';
 import type { StepContext, StepResult } from '../data_sources/data_migration_context';
 import { migrateGuestReservations } from './guest_reservations_migration';
 
@@ -273,4 +275,19 @@ export const migrationSteps: ReadonlyMap<DataMigrationConfigurations, Step> = ne
   [K.readZelNotificationListForAndroid, migrateReadNotices],
   [K.reviewDialogLastDisplayedDateForAndroid, migrateReviewDialogDate],
   [K.mirunaForAndroid, migrateMirunaState],
+]);
+
+/** How the held text of a target takes the migrated one; null keeps the held text as it is. */
+type TargetMerge = (held: string, migrated: string) => string | null;
+
+/**
+ * The kinds whose target this app adds entries to itself, so that it may hold
+ * some when a failed run is tried again: the previous app's entries join them.
+ */
+export const targetMerges: ReadonlyMap<DataMigrationConfigurations, TargetMerge> = new Map<
+  DataMigrationConfigurations,
+  TargetMerge
+>([
+  [K.guestReservationsForAndroid, guestFlightListTextWithOlder],
+  [K.sfmcOpenResultPendingSendListForAndroid, openingRowsTextWithLegacy],
 ]);

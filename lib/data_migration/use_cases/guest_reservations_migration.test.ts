@@ -193,6 +193,45 @@ describe('the guest reservations', () => {
     expect(device.files.files.size).toBe(Object.keys(replyFiles).length);
   });
 
+  it('join the guest list this app stored before a start tried them again, its own item kept for a flight both hold', async () => {
+    const legacy = { _preferences: { ...domesticRow(), ...internationalRow() } };
+    const alone = legacyDevice(legacy);
+    plantReplies(alone.files.files);
+    await runDataMigration(alone.launch());
+    const [domestic, international] = JSON.parse(
+      alone.secure.entries.get('reservedFlightInfoForGuest') ?? 'null',
+    ).data.flightDetails;
+    const seated = (item: typeof international, seatNumber: string) => ({
+      ...item,
+      travelers: [
+        { ...item.travelers[0], passengerSeat: { ...item.travelers[0].passengerSeat, seatNumber } },
+      ],
+    });
+    // The start before failed this kind; since then the traveller looked up another booking and the
+    // international flight was refreshed with a new seat.
+    const device = legacyDevice(legacy, { preferences: { isMigrating: '1.2.3#1 failed' } });
+    plantReplies(device.files.files);
+    const own = [seated(international, '40A'), { ...domestic, reservationNumber: 'N3WB00' }];
+    device.secure.entries.set(
+      'reservedFlightInfoForGuest',
+      JSON.stringify({ data: { flightDetails: own }, errors: [], warnings: [] }),
+    );
+
+    expect((await runDataMigration(device.launch()))?.get(K.guestReservationsForAndroid)).toBe('written');
+    const stored = JSON.parse(device.secure.entries.get('reservedFlightInfoForGuest') ?? 'null');
+    const seats = Object.fromEntries(
+      stored.data.flightDetails.map(
+        (item: { reservationNumber: string; travelers: { passengerSeat: { seatNumber: string } }[] }) => [
+          item.reservationNumber,
+          item.travelers[0]?.passengerSeat.seatNumber,
+        ],
+      ),
+    );
+    expect(seats).toEqual({ K7Q2PA: '21A', N3WB00: '21A', H4WQ2Z: '40A' });
+    expect(stored.data.flightDetails).toHaveLength(3);
+    expect(device.legacyStore('_preferences')).not.toHaveProperty([`${dom}pnrReferenceArray`]);
+  });
+
   it('keeps the lists of a family with a row left out while the good rows migrate', async () => {
     const device = legacyDevice({ _preferences: { ...domesticRow(), ...internationalRow() } });
     plantReplies(device.files.files, (path) => !path.startsWith(folder));

@@ -104,6 +104,30 @@ export function openingRowsOf(list: SfmcOpenPendingList): JsonObject[] {
   }));
 }
 
+/** The items of a JSON array text; null for any other text. */
+function jsonArrayItems(text: string): unknown[] | null {
+  try {
+    const items: unknown = JSON.parse(text);
+    return Array.isArray(items) ? items : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The opening rows to send when this app keeps rows of its own already: the
+ * previous app's (the older) first, then this app's; of two rows with the same
+ * keys only this app's. Null when either text is no JSON array of rows.
+ */
+export function openingRowsTextWithLegacy(heldText: string, legacyText: string): string | null {
+  const held = jsonArrayItems(heldText);
+  const legacy = jsonArrayItems(legacyText);
+  if (held === null || legacy === null) return null;
+  const keysOf = (row: unknown) => JSON.stringify((row as { keys?: unknown } | null)?.keys ?? null);
+  const heldKeys = new Set(held.map(keysOf));
+  return JSON.stringify([...legacy.filter((row) => !heldKeys.has(keysOf(row))), ...held]);
+}
+
 /**
  * The sent records as the settings-record upsert keeps them: each switch "1"
  * or "0", no country code (the previous app kept none).

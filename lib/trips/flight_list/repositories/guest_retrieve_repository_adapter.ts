@@ -42,6 +42,34 @@ function mergeLookupIntoStoredGuestList(
   return sortReservations([...remaining, ...refreshed, ...added], null).slice(0, guestReservationCap);
 }
 
+/** A stored guest list text read; null when it does not read. */
+function guestFlightListOf(text: string): GuestFlightListResponse | null {
+  try {
+    return GuestFlightListResponse.fromJson(JSON.parse(text));
+  } catch (error) {
+    if (!(error instanceof Error)) throw error;
+    return null;
+  }
+}
+
+/**
+ * The text of the stored guest list with the flights of an older list (the
+ * previous app's) joined in as a lookup joins what it found, the stored list's
+ * item kept for a flight both hold. Null when either text does not read.
+ */
+export function guestFlightListTextWithOlder(storedText: string, olderText: string): string | null {
+  const stored = guestFlightListOf(storedText);
+  const older = guestFlightListOf(olderText);
+  if (stored === null || older === null) return null;
+  const flightDetails = mergeLookupIntoStoredGuestList(
+    older.data?.flightDetails ?? [],
+    stored.data?.flightDetails ?? [],
+  );
+  return JSON.stringify(
+    stored.copyWithChanges({ data: AppPnrDetailsReply.create({ flightDetails }) }).toJson(),
+  );
+}
+
 class GuestRetrieveRepositoryAdapter {
   constructor(
     private readonly local: FlightListLocalRepository,
