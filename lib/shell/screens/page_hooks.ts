@@ -1,7 +1,8 @@
-// The app's own page hooks: one-time work once data is there, the opening of
-// a page whose controller outlives it, master-file changes and the first copy
-// of the packaged ones, error states of a watched provider, lifecycle events
-// and the API errors of the flight lists.
+// The app's own page hooks: values kept while a page passes copies of them,
+// one-time work once data is there, the opening of a page whose controller
+// outlives it, master-file changes and the first copy of the packaged ones,
+// error states of a watched provider, lifecycle events and the API errors of
+// the flight lists.
 
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -32,6 +33,18 @@ export function useMountedRef(): { readonly current: boolean } {
     };
   }, []);
   return mounted;
+}
+
+/**
+ * The value of an earlier render while each new one is the same by `isSame`, else the new one: what a
+ * part makes its provider from stays put while its page passes copies of it (a new list at each pass
+ * is a new provider key), and follows a change.
+ */
+export function useKeptWhileSame<T>(value: T, isSame: (kept: T, next: T) => boolean): T {
+  const [kept, setKept] = useState(() => value);
+  if (kept === value || isSame(kept, value)) return kept;
+  setKept(() => value);
+  return value;
 }
 
 /** Whether every value is data with a value. */

@@ -68,6 +68,8 @@ export interface GuideInformationPanelInputs {
   readonly warnings?: readonly ApiWarning[];
   /** The flights N06 is shown for, once each. */
   readonly repeatList?: readonly unknown[];
+  /** The flights the home page shows, in its order; the shown flights when absent. */
+  readonly homeFlights?: readonly Item[];
   /** The related flights of the navy-info rules; the shown flights when absent. */
   readonly relatedFlights?: readonly Item[] | null;
   /** Only the summary (R31) under a compact card. */
@@ -155,7 +157,7 @@ export async function buildGuideInformationPanelState(
     warnings,
     relatedItems: shownFlights,
     secondItems: inputs.relatedFlights ?? null,
-    homeFlights: shownFlights,
+    homeFlights: inputs.homeFlights ?? shownFlights,
   };
   const common = ref.read(getCommonGuidanceLabelsUsecaseProvider).call(request);
   const masters = await panelMasters(ref);

@@ -7,6 +7,7 @@
 
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { ApiWarning } from '../../../api/models/api_error';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { logDebug, logError } from '../../../core/logging/logger';
 import { optionalValueOf } from '../../../core/providers/async_value';
@@ -23,6 +24,7 @@ import { ProgressIndicator } from '../../../ui_kit/placeholders/progress_indicat
 import { SheetHeader } from '../../../ui_kit/sheets/sheet_header';
 import { webviewControllerProvider } from '../../../web_pages/use_cases/webview_controller';
 import { FlightDetailGuidanceLabel } from '../../card_labels/screens/widgets/guide_information_panel';
+import { homePageControllerProvider } from '../../home_card/controllers/home_page_controller';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { FlightKind } from '../../shared/models/flight_kind';
 import { IrregularPattern, MultiLegPattern } from '../../shared/models/irregular_patterns';
@@ -132,6 +134,12 @@ export function FlightDetailPage({ item: openedItem, traveler: openedTraveler }:
   const item = value?.flightDetail ?? openedItem;
   const traveler = value?.traveler ?? openedTraveler;
   const itemList = value?.flightDetails ?? [openedItem];
+  const reply = value?.pnrDetailsMergedReply;
+  // The member's warnings, then the guest's, as the page state's flags read them.
+  const flightListWarnings = useMemo(
+    () => (reply === undefined ? [] : [...reply.memberWarnings, ...reply.guestWarnings]),
+    [reply],
+  );
   const failed = state.kind === 'error';
   const loading = state.kind === 'loading';
 
@@ -166,6 +174,7 @@ export function FlightDetailPage({ item: openedItem, traveler: openedTraveler }:
           item={item}
           traveler={traveler}
           itemList={itemList}
+          flightListWarnings={flightListWarnings}
           language={language}
           domesticCity={domesticCity}
           airports={value?.zelAirportResponse ?? null}
@@ -180,6 +189,8 @@ interface SheetContentProps {
   readonly item: AppPnrDetailsReplyItem;
   readonly traveler: AppTraveler;
   readonly itemList: readonly AppPnrDetailsReplyItem[];
+  /** The warnings of the flight list the page state was built from. */
+  readonly flightListWarnings: readonly ApiWarning[];
   readonly language: ZELSupportedLanguageCode;
   readonly domesticCity: boolean;
   readonly airports: import('../../../master_data/models/airport').ZelAirportResponse | null;
@@ -193,6 +204,12 @@ function FlightDetailSheetContent(props: SheetContentProps) {
   const container = useProviderContainer();
   const airportList = props.airports?.airportList ?? [];
   const hideLower = multiLegPatternOf(item, traveler, null) === MultiLegPattern.airportStaffSupport;
+  // Some labels judge the flight by the home page's cards: the next flight there, or one that has arrived.
+  const home = optionalValueOf(useWatch(homePageControllerProvider));
+  const homeFlights = useMemo(
+    () => (home?.allFlightsDisplayedOnHome ?? []).map((wrapper) => wrapper.flightInSameDay),
+    [home],
+  );
   return (
     <div className={styles.content}>
       {buildIrregularFlightDetailBody(container, {
@@ -207,7 +224,12 @@ function FlightDetailSheetContent(props: SheetContentProps) {
         <>
           <CardSectionBoundary name="flight detail guidance">
             <div className={styles.flightCard}>
-              <FlightDetailGuidanceLabel item={item} traveler={traveler} language={language} />
+              <FlightDetailGuidanceLabel
+                item={item}
+                traveler={traveler}
+                language={language}
+                homeFlights={homeFlights}
+              />
             </div>
           </CardSectionBoundary>
           <FlightDetailLowerSections {...props} />
@@ -257,9 +279,17 @@ function FlightDetailLowerSections(props: SheetContentProps) {
       <CardSectionBoundary key="in-flight" name="flight detail in-flight">
         <div className={styles.lowerSection}>
           {international ? (
-            <InternationalInFlightArea item={item} traveler={traveler} />
+            <InternationalInFlightArea
+              item={item}
+              traveler={traveler}
+              flightListWarnings={props.flightListWarnings}
+            />
           ) : (
-            <DomesticInFlightArea item={item} traveler={traveler} />
+            <DomesticInFlightArea
+              item={item}
+              traveler={traveler}
+              flightListWarnings={props.flightListWarnings}
+            />
           )}
         </div>
       </CardSectionBoundary>,

@@ -19,7 +19,8 @@ class InFlightAreaController extends StateNotifier<AsyncValue<InFlightAreaState>
   constructor(
     ref: ProviderRef,
     readonly flight: AppPnrDetailsReplyItem,
-    private readonly flightListWarnings: readonly ReplyMessage[] = [],
+    /** The warnings of the flight list the flight came in, which may say its code could not be had. */
+    private readonly flightListWarnings: readonly ReplyMessage[],
   ) {
     super(ref, AsyncValue.loading());
   }
@@ -44,5 +45,6 @@ class InFlightAreaController extends StateNotifier<AsyncValue<InFlightAreaState>
 
 export const inFlightAreaControllerProvider = parameterisedFamily(
   'inFlightAreaControllerProvider',
-  (ref: ProviderRef, flight: AppPnrDetailsReplyItem) => new InFlightAreaController(ref, flight),
+  (ref: ProviderRef, flight: AppPnrDetailsReplyItem, flightListWarnings: readonly ReplyMessage[]) =>
+    new InFlightAreaController(ref, flight, flightListWarnings),
 );

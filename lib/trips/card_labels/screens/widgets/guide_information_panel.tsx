@@ -76,6 +76,7 @@ export function GuideInformationPanel({
     inputs.page,
     inputs.stage,
     inputs.shownFlights,
+    inputs.homeFlights,
     inputs.warnings,
     inputs.repeatList,
     inputs.relatedFlights,
@@ -176,6 +177,7 @@ export function flightDetailGuidanceInputs(
   item: GuideInformationPanelInputs['item'],
   traveler: GuideInformationPanelInputs['traveler'],
   warnings?: GuideInformationPanelInputs['warnings'],
+  homeFlights?: GuideInformationPanelInputs['homeFlights'],
 ): GuideInformationPanelInputs {
   return {
     item,
@@ -183,6 +185,7 @@ export function flightDetailGuidanceInputs(
     page: GuidanceLabelPage.flightDetail,
     stage: ticketingStageOfAlternates(item.segmentItem?.alternateSegments.length),
     warnings,
+    homeFlights,
   };
 }
 
@@ -192,15 +195,17 @@ export function FlightDetailGuidanceLabel({
   traveler,
   language,
   warnings,
+  homeFlights,
 }: {
   item: GuideInformationPanelInputs['item'];
   traveler: GuideInformationPanelInputs['traveler'];
   language: ZELSupportedLanguageCode;
   warnings?: GuideInformationPanelInputs['warnings'];
+  homeFlights?: GuideInformationPanelInputs['homeFlights'];
 }) {
   return (
     <GuideInformationPanel
-      inputs={flightDetailGuidanceInputs(item, traveler, warnings)}
+      inputs={flightDetailGuidanceInputs(item, traveler, warnings, homeFlights)}
       screenKey="flight_detail_guidance_label"
       language={language}
       contentType={GuideInformationDisplayContentType.guidanceLabel}

@@ -15,6 +15,7 @@ import { useProviderContainer, useRead, useWatch } from '../../../../core/provid
 import { clockProvider } from '../../../../core/time/clock';
 import type { CityCode } from '../../../../locale/models/city_code';
 import { findAirport, type ZelAirportResponse } from '../../../../master_data/models/airport';
+import { useKeptWhileSame } from '../../../../shell/screens/page_hooks';
 import { LinkRow } from '../../../../ui_kit/consent/consent_blocks';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
@@ -149,14 +150,13 @@ export function AirportInfoArea({
   // The area's controller is the flight's: it loads after the area's first frame and again when a refresh
   // brings the flight changed. The page passes a new list at each of its passes (a list is its own key,
   // whose controller would never load), so the list kept is the one passed when the flight last changed.
-  const [shown, setShown] = useState(() => ({ item, traveler, disruptionType, itemList }));
-  if (
-    !shown.item.equals(item) ||
-    !shown.traveler.equals(traveler) ||
-    shown.disruptionType !== disruptionType
-  ) {
-    setShown({ item, traveler, disruptionType, itemList });
-  }
+  const shown = useKeptWhileSame(
+    { item, traveler, disruptionType, itemList },
+    (kept, next) =>
+      kept.item.equals(next.item) &&
+      kept.traveler.equals(next.traveler) &&
+      kept.disruptionType === next.disruptionType,
+  );
   const provider = useMemo(
     () => airportInfoAreaControllerProvider(shown.item, shown.traveler, shown.disruptionType, shown.itemList),
     [shown],

@@ -4,7 +4,7 @@
 // flight is international; both share the loading and error views, the area
 // controller and the rule by which the equipment panel starts open.
 
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { HttpException } from '../../../../api/clients/http_client';
 import {
@@ -20,8 +20,9 @@ import { clockProvider } from '../../../../core/time/clock';
 import { readSeatMonitorEntry } from '../../../../inflight/pairing/use_cases/in_flight_entry';
 import { cityCodeControllerProvider } from '../../../../locale/controllers/city_code_controller';
 import { useAppLanguageState } from '../../../../locale/screens/app_language';
+import { deepEquals } from '../../../../models/records';
 import { useNavigator } from '../../../../shell/navigation/navigator_context';
-import { useMountedRef } from '../../../../shell/screens/page_hooks';
+import { useKeptWhileSame, useMountedRef } from '../../../../shell/screens/page_hooks';
 import { ConfirmDialog } from '../../../../ui_kit/dialogs/confirm_dialog';
 import { showNoticeDialog } from '../../../../ui_kit/dialogs/notice_dialog';
 import { showAppDialog } from '../../../../ui_kit/dialogs/show_app_dialog';
@@ -36,6 +37,7 @@ import { useOpenWebView } from '../../../../web_pages/use_cases/open_web_view';
 import { inFlightAreaControllerProvider } from '../../../in_flight_area/controllers/in_flight_area_controller';
 import { inFlightMealControllerProvider } from '../../../in_flight_area/controllers/in_flight_meal_controller';
 import type { InFlightAreaState } from '../../../in_flight_area/models/in_flight_area_state';
+import type { ReplyMessage } from '../../../in_flight_area/rules/aircraft_configuration_helper';
 import {
   domesticInFlightTiles,
   equipmentPanelStartsOpen,
@@ -72,7 +74,11 @@ export interface InFlightAreaInputs {
   readonly traveler: AppTraveler;
   /** Handed to the flight's analytics fields. */
   readonly ticketingState?: TicketingState;
+  /** The warnings of the flight list the page shows: one may say the flight's aircraft could not be had. */
+  readonly flightListWarnings?: readonly ReplyMessage[];
 }
+
+const noWarnings: readonly ReplyMessage[] = [];
 
 /** The app language once it and the city are read; null while either loads or after either failed. */
 function useAreaLanguage(): ZELSupportedLanguageCode | null {
@@ -87,11 +93,28 @@ function isSessionFailure(error: unknown): boolean {
   return cause instanceof QplNoMemberSessionException || cause instanceof QplUnauthorizedRetryException;
 }
 
-/** The area controller of the flight, loaded once when the area first shows, and its reload. */
-function useInFlightArea(item: AppPnrDetailsReplyItem, isInternational: boolean) {
+/**
+ * The area controller of the flight, and its reload. It loads when the area first shows and again when a
+ * refresh brings the flight, or the list's warnings, changed; the page passes copies of both at each of its
+ * passes (a list is its own key, whose controller would never load), and those keep the loaded controller.
+ */
+function useInFlightArea(
+  item: AppPnrDetailsReplyItem,
+  flightListWarnings: readonly ReplyMessage[],
+  isInternational: boolean,
+) {
   const container = useProviderContainer();
-  const controller = useRef(container.read(inFlightAreaControllerProvider(item))).current;
-  const state: AsyncValue<InFlightAreaState> = useWatch(inFlightAreaControllerProvider(item));
+  const shown = useKeptWhileSame(
+    { item, flightListWarnings },
+    (kept, next) =>
+      kept.item.equals(next.item) && deepEquals(kept.flightListWarnings, next.flightListWarnings),
+  );
+  const provider = useMemo(
+    () => inFlightAreaControllerProvider(shown.item, shown.flightListWarnings),
+    [shown],
+  );
+  const controller = container.read(provider);
+  const state: AsyncValue<InFlightAreaState> = useWatch(provider);
   useEffect(() => {
     void controller.loadInFlightArea(isInternational);
   }, [controller, isInternational]);
@@ -263,14 +286,14 @@ function useOpenPage() {
  * there, `view` is what the area shows instead (nothing, the loading view or the error view).
  */
 function useAreaPrelude(inputs: InFlightAreaInputs, isInternational: boolean) {
-  const { item, traveler, ticketingState = TicketingState.notTk } = inputs;
+  const { item, traveler, ticketingState = TicketingState.notTk, flightListWarnings = noWarnings } = inputs;
   const { t } = useTranslation();
   const container = useProviderContainer();
   const navigator = useNavigator();
   const openPage = useOpenPage();
   const language = useAreaLanguage();
   const clock = useRead(clockProvider);
-  const { controller, state } = useInFlightArea(item, isInternational);
+  const { controller, state } = useInFlightArea(item, flightListWarnings, isInternational);
   const panel = useExpandedState(() => equipmentPanelStartsOpen(item, traveler, clock.nowDateTime()));
   if (language === null) return { ready: false, view: null } as const;
   if (state.kind === 'loading')
@@ -384,9 +407,11 @@ function MealSectionOf({
   language: ZELSupportedLanguageCode;
   expandedState: ExpandedState;
 }) {
-  const container = useProviderContainer();
-  const meals = useRef(container.read(inFlightMealControllerProvider(item, traveler))).current;
-  const state = useWatch(inFlightMealControllerProvider(item, traveler));
+  // The meal controller is the flight's and the traveller's: equal ones passed again keep it, a changed
+  // flight or traveller reads its own.
+  const provider = inFlightMealControllerProvider(item, traveler);
+  const meals = useRead(provider);
+  const state = useWatch(provider);
   useEffect(() => {
     void meals.refresh(language);
   }, [meals, language]);

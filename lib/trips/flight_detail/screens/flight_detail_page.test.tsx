@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytics/platform/analytics_sink';
+import { ApiWarning } from '../../../api/models/api_error';
+import { DataSource } from '../../../api/models/stream_wrappers';
+import { overrideWithValue } from '../../../core/providers/container';
+import {
+  InMemoryPreferencesPlatform,
+  preferencesPlatformProvider,
+} from '../../../core/storage/preferences_repository';
+import { Clock, clockProvider } from '../../../core/time/clock';
+import { ZelAirlineNameListResponse } from '../../../master_data/models/airline_name_list';
+import { ZelAirportResponse } from '../../../master_data/models/airport';
+import { FareTypeResponse } from '../../../master_data/models/fare_type';
+import { FlightcardInfoConfigResponse } from '../../../master_data/models/flightcard_info_config';
+import {
+  airlineNameListRepositoryProvider,
+  fareTypeRepositoryProvider,
+  flightcardInfoConfigRepositoryProvider,
+} from '../../../master_data/repositories/config_master_repositories';
+import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
+import type { AppNavigator } from '../../../shell/navigation/app_navigator';
+import { NavigatorContext } from '../../../shell/navigation/navigator_context';
+import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
+import { flightListRepositoryAdapterProvider } from '../../flight_list/repositories/flight_list_repository_adapter';
+import { homePageControllerProvider } from '../../home_card/controllers/home_page_controller';
+import { AppPnrDetailsReplyItemWrapper, HomePageState } from '../../home_card/models/home_page_state';
+import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
+import { at, internationalItem, traveler } from '../../shared/testing/flight_rule_items.test_support';
+import { FlightDetailPage } from './flight_detail_page';
+import { inFlightAreaServices } from './widgets/in_flight_areas.test_support';
+
+const config = FlightcardInfoConfigResponse.fromJson({
+  identifier: 'flightcard_info_config',
+  guidanceLabel: {
+    U11: {
+      titleList: { ja: 'オンラインチェックイン開始' },
+      priority: '1',
+      displayFlagList: { home: true, reservationList: true, flightDetail: true },
+    },
+  },
+  differenceLabelList: {},
+});
+const airports = ZelAirportResponse.fromJson({
+  identifier: 'zel_airport',
+  areaList: [],
+  countryList: [],
+  airportList: [],
+  round: [],
+  award: [],
+  flightStatus: [],
+});
+
+// ZX 0006 leaves Narita in 25 hours; the traveller flies with a partner of the alliance.
+const passenger = { id: 'P1', couponStatus: 'O', owCarrierFlg: '2' };
+const item = internationalItem({ travelers: [passenger] });
+
+/**
+ * The page for the flight. Its refresh reads the stored list (none given: the
+ * refresh waits on it, and the page shows the flight it was opened for) and
+ * then waits on the fetch.
+ */
+async function openPage(stored?: AppPnrDetailsMergedReply) {
+  const pending = () => new Promise<never>(() => undefined);
+  const services = inFlightAreaServices();
+  return renderWithOverlay(
+    <NavigatorContext.Provider value={{} as AppNavigator}>
+      <FlightDetailPage item={item} traveler={traveler(passenger)} />
+    </NavigatorContext.Provider>,
+    {
+      overrides: [
+        ...services.overrides,
+        overrideWithValue(clockProvider, new Clock(() => at('2025-05-09T00:00:00Z'))),
+        overrideWithValue(preferencesPlatformProvider, new InMemoryPreferencesPlatform({})),
+        overrideWithValue(analyticsSinkProvider, new RecordingAnalyticsSink()),
+        overrideWithValue(flightcardInfoConfigRepositoryProvider, {
+          loadStored: async () => config,
+        } as never),
+        overrideWithValue(zelAirportRepositoryProvider, {
+          loadStoredZelAirport: async () => airports,
+        } as never),
+        overrideWithValue(airlineNameListRepositoryProvider, {
+          loadStored: async () =>
+            ZelAirlineNameListResponse.fromJson({
+              identifier: 'names',
+              airlineNameList: { dom: [], int: [] },
+            }),
+        } as never),
+        overrideWithValue(fareTypeRepositoryProvider, {
+          loadStored: async () => FareTypeResponse.create({ identifier: 'fare_type' }),
+        } as never),
+        overrideWithValue(flightListRepositoryAdapterProvider, {
+          loadStoredMergedReply: async () => (stored === undefined ? pending() : [stored, 0]),
+          fetchStaleFlightLists: pending,
+        } as never),
+      ],
+    },
+  );
+}
+
+describe('the flight detail page', () => {
+  it("labels the home page's next flight as its home card does (U11, online check-in opens)", async () => {
+    const { screen, container } = await openPage();
+    container.read(homePageControllerProvider).publish(
+      HomePageState.create({
+        allFlightsDisplayedOnHome: [
+          AppPnrDetailsReplyItemWrapper.create({
+            flightInSameDay: item,
+            isIrregular: false,
+            isMobileBoardingPassPanelOpen: false,
+            indexForAnalytics: 0,
+          }),
+        ],
+      }),
+    );
+    await expect.element(screen.getByTestId('guidance-label-U11')).toBeInTheDocument();
+  });
+
+  it('offers to reload the aircraft when the flight list says it could not be had', async () => {
+    const { screen, t } = await openPage(
+      AppPnrDetailsMergedReply.create({
+        flightDetails: [item],
+        guestWarnings: [
+          ApiWarning.fromJson({
+            code: 'QPL081W003',
+            title: 'Error Occurred in retrieve Flight ACV',
+            detail: 'Unable to obtain response from  retrieve flight ACV for 0006',
+          }),
+        ],
+        dataSource: DataSource.local,
+      }),
+    );
+    // A day before the flight the equipment panel starts open.
+    await expect
+      .element(screen.getByRole('button', { name: t('semantics_flight_detail_update_aircraft_information') }))
+      .toBeInTheDocument();
+  });
+});
