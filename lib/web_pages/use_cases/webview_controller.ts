@@ -66,13 +66,18 @@ export class WebviewController extends StateNotifier<WebviewState> {
     this.state = this.state.copyWithChanges({ shouldFetchFlight: value });
   }
 
-  /** Whether closing the page now at `url` asks first; no address clears it. */
+  /** Calls of `updateCloseConfirmation` so far; an answer that comes after a later call's is dropped. */
+  #closeConfirmationUpdates = 0;
+
+  /** Whether closing the page now at `url` asks first; no address clears it. The last call wins. */
   async updateCloseConfirmation(url?: string | null): Promise<void> {
+    const update = ++this.#closeConfirmationUpdates;
     let confirm = false;
     if (url !== null && url !== undefined) {
       const list = await this.ref.read(accessListRepositoryProvider).loadStored();
       confirm = needsCloseConfirmation(url, list.webViewCloseAlertList.map(this.resolveUrl));
     }
+    if (update !== this.#closeConfirmationUpdates) return;
     this.state = this.state.copyWithChanges({ shouldShowConfirmationDialog: confirm });
   }
 

@@ -57,6 +57,17 @@ async function setUp(options: Setup = {}) {
   if (options.heldCookies !== undefined) await cookies.setCookies(`${site}/`, options.heldCookies);
   const launcher = new RecordingUrlLauncher((url) => !url.startsWith('intent:'));
   const recordInFlightError = vi.fn(async () => {});
+  // Steps of a load stop a test may hold: each waits while its gate is set.
+  const gates: Record<'scripts' | 'accessList', { reached: () => void; open: Promise<void> } | null> = {
+    scripts: null,
+    accessList: null,
+  };
+  const pass = async (step: keyof typeof gates) => {
+    const gate = gates[step];
+    if (gate === null) return;
+    gate.reached();
+    await gate.open;
+  };
   const harness = await apiTestHarness({
     yaml: 'zel_app_script_js: "https://www.zelavia.example/app/js/zel_app.js"',
     now: DateTime.utc(2026, 3, 14, 0, 30),
@@ -71,10 +82,17 @@ async function setUp(options: Setup = {}) {
       overrideWithValue(webViewCookieManagerProvider, cookies),
       overrideWithValue(urlLauncherProvider, launcher),
       overrideWithValue(crashlyticsControllerProvider, { recordInFlightError } as never),
-      overrideWithValue(versionRepositoryProvider, { installedVersion: async () => '3.4.0' } as never),
+      overrideWithValue(versionRepositoryProvider, {
+        installedVersion: async () => {
+          await pass('scripts');
+          return '3.4.0';
+        },
+      } as never),
       overrideWithValue(accessListRepositoryProvider, {
-        loadStored: async () =>
-          AccessListResponse.create({ identifier: 'a', webViewCloseAlertList: [bookingForm] }),
+        loadStored: async () => {
+          await pass('accessList');
+          return AccessListResponse.create({ identifier: 'a', webViewCloseAlertList: [bookingForm] });
+        },
       } as never),
       overrideWithValue(flightInfoRefreshTargetListRepositoryProvider, {
         loadStored: async () =>
@@ -144,6 +162,16 @@ async function setUp(options: Setup = {}) {
     surfaceLog,
     setLeaveOnConfirmation: (leave: boolean) => {
       leaveOnConfirmation = leave;
+    },
+    /** Holds the next load stops at `step`: resolves once one gets there, with the release. */
+    hold(step: keyof typeof gates): Promise<() => void> {
+      return new Promise((reached) => {
+        let open: () => void = () => {};
+        const opened = new Promise<void>((resolve) => {
+          open = resolve;
+        });
+        gates[step] = { reached: () => reached(open), open: opened };
+      });
     },
     async create() {
       await view.create();
@@ -322,6 +350,21 @@ describe('closing and going back', () => {
       'confirm',
       'pop',
     ]);
+  });
+
+  it.each([
+    ['while its scripts go in', 'scripts'],
+    ['while its close-alert list is read', 'accessList'],
+  ] as const)('leaves the confirmation off when the page leaves during a load stop, %s', async (_, step) => {
+    const page = await setUp();
+    await page.create();
+    const held = page.hold(step);
+    const tapped = page.view.tapLink(`${bookingForm}?step=2`);
+    const release = await held;
+    page.controller.dispose();
+    release();
+    await tapped;
+    expect(page.container.read(webviewControllerProvider).state.shouldShowConfirmationDialog).toBe(false);
   });
 
   it('closes on back from the first page, goes back in the view after two', async () => {

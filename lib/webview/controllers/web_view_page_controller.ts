@@ -79,6 +79,8 @@ export class WebViewPageController implements WebViewCallbacks, NavigationPolicy
   readonly webViewHistory: WebViewPageRequest[] = [];
   clearHistoryOnNextLoad = false;
   needsFlightRefresh = false;
+  /** Set once the page has left; a load that stops afterwards no longer touches the app-wide state. */
+  #disposed = false;
 
   constructor(options: WebViewPageOptions) {
     this.ref = options.ref;
@@ -194,7 +196,8 @@ export class WebViewPageController implements WebViewCallbacks, NavigationPolicy
         logInfo: () => this.logWebViewInfo(),
       });
     }
-    await this.ref.read(webviewControllerProvider).updateCloseConfirmation(url);
+    // A page that has left cleared the confirmation; its late load must not turn it on again.
+    if (!this.#disposed) await this.ref.read(webviewControllerProvider).updateCloseConfirmation(url);
     if (this.isMounted()) this.#surface.setLoadingState(WebviewLoadingState.loadCompleted);
   }
 
@@ -252,6 +255,7 @@ export class WebViewPageController implements WebViewCallbacks, NavigationPolicy
 
   /** The page has left: a visit that may change bookings has the flights fetched again. */
   dispose(): void {
+    this.#disposed = true;
     const state = this.ref.read(webviewControllerProvider);
     if (this.needsFlightRefresh) state.setShouldFetchFlight(true);
     void state.updateCloseConfirmation(null);
