@@ -10,7 +10,8 @@ import { signInOnAccountTab, withRealLogin } from './member_sign_in';
 // went to the booking tab; it waits there, and the next showing of home
 // handles it. A message naming W3HL8N's changed flight shows only when the
 // traveller holds that flight (a guest also by the traveller's names); the
-// browser draws it with the app's own dialog.
+// browser draws it with the app's own dialog, and its button opens the
+// reservation's detail page.
 
 // The accessibility checker comes in as a script of the test's own.
 test.use({ timezoneId: 'Asia/Tokyo', viewport: { width: 390, height: 844 }, bypassCSP: true });
@@ -155,6 +156,26 @@ test("a guest's message shows for the traveller's names and not for another trav
   await expect
     .poll(() => messageEvents(request, mark, id))
     .toEqual(['zel_firebase_in_app_message_impression', 'zel_firebase_in_app_message_dismiss']);
+  expect(problems).toEqual([]);
+});
+
+test("a guest's changed-booking message opens the reservation's detail page for the traveller's names", async ({
+  page,
+  problems,
+}) => {
+  await guestHoldingW3hl8n(page);
+  await receiveOnBookingTab(page, 'W3HL8N');
+  await tabs(page).locator('[data-tab="home"]').click();
+  await dialog(page).getByRole('button', { name: 'www.zelavia.example' }).click();
+  // W3HL8N is a paid domestic booking: the airline's detail page, asked for with its number and names.
+  await expect(page).toHaveURL(/\/webview$/);
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByTestId('page-code')).toHaveText('wv121');
+  const body = frame.getByTestId('body-pairs');
+  await expect(body.locator('dt:text-is("reservationNumber") + dd')).toHaveText('W3HL8N');
+  await expect(body.locator('dt:text-is("lastName") + dd')).toHaveText('YAMADA');
+  await expect(body.locator('dt:text-is("firstName") + dd')).toHaveText('HANAKO');
+  await expect(body.locator('dt:text-is("flightNumber") + dd')).toHaveText('0029');
   expect(problems).toEqual([]);
 });
 

@@ -4,11 +4,13 @@
 // IC-card refresh, the member switch of an app link, the refresh of a return
 // home, the marketing cloud's start, its tapped pushes and its notification
 // records, the member check of a launch, the in-app survey's overlay and the
-// dialog of a failed run, and the migration of the previous app's data.
+// dialog of a failed run, the migration of the previous app's data, and the
+// reservation page of an in-app message's changed-booking link.
 // Their code loads with the first run that needs it.
 
 import { Capacitor } from '@capacitor/core';
 import { marketingCloudEventsProvider } from '../analytics/analytics_ports';
+import { acknowledgementLinkHandlerProvider } from '../booking/hand_offs/use_cases/acknowledgement_link_port';
 import { whenIdle } from '../core/async/background_work';
 import { forgetFailure } from '../core/async/fire_and_forget';
 import { isCodeLoadFailure } from '../core/errors/errors';
@@ -37,6 +39,8 @@ const loadDataMigration = () => import('../data_migration/use_cases/data_migrati
 const loadStoredCityCheck = () => import('../settings/use_cases/stored_city_check');
 const loadMemberCheck = () => import('../account/use_cases/launch_member_check');
 const loadMasterSteps = () => import('../master_data/use_cases/master_launch_step');
+const loadAcknowledgementLinkPage = () => import('../notifications/controllers/acknowledgement_link_page');
+const loadJapanSiteDialog = () => import('../notifications/screens/widgets/japan_site_confirm_dialog');
 
 /** The app token of the flight lists, fetched unless one is stored; offline the refreshes meet the network's error. */
 async function storeAppTokenAfterMigration(ref: ProviderRef): Promise<void> {
@@ -224,6 +228,17 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
     }),
     overrideWithValue(marketingCloudEventsProvider, {
       trackEvent: (event) => loadMarketingCloud().then((module) => module.trackEvent(ref(), event)),
+    }),
+    // The changed-booking link of an in-app message opens the detail page of the reservation its
+    // message was matched to; the Japanese site's question comes in a chunk of its own.
+    overrideWithValue(acknowledgementLinkHandlerProvider, {
+      pageRequest: async (url, isMounted) => {
+        const { acknowledgementLinkPageRequest } = await loadAcknowledgementLinkPage();
+        return acknowledgementLinkPageRequest(ref(), url, {
+          isMounted,
+          confirmJapanSite: () => loadJapanSiteDialog().then((dialog) => dialog.confirmJapanSite()),
+        });
+      },
     }),
     // The trips page's international web-site button opens the booking engine's top page.
     overrideWithValue(tripsWebSiteHandOffsProvider, {

@@ -22,29 +22,11 @@ import {
   AppPnrDetailsReply,
   type AppPnrDetailsReplyItem,
 } from '../../trips/shared/models/app_pnr_details_reply';
+import { webSiteRoot } from './acknowledgement_links.test_support';
 import { pendingInAppMessagePresenterProvider } from './pending_in_app_message';
 
-const webSiteRoot = 'https://www.zelavia.example';
-export const inAppLinkPrefix = `${webSiteRoot}/appli/121/inapp-link/`;
-
-/** The booking-irregular link of HANAKO YAMADA's W3HL8N, flight 0123 on 10 January 2027, with changes. */
-export function acknowledgementLink(changes: Record<string, string | null> = {}): string {
-  const values: Record<string, string | null> = {
-    firstName: 'HANAKO',
-    lastName: 'YAMADA',
-    pnrReference: 'W3HL8N',
-    chgFltDate: '20270110',
-    chgCarrCd: 'ZEL',
-    chgFltNbr: '123',
-    pnrDomIntFlg: '1',
-    fltDomIntFlg: '1',
-    refreshBooking: '0',
-    ...changes,
-  };
-  const query = new URLSearchParams();
-  for (const [key, value] of Object.entries(values)) if (value !== null) query.set(key, value);
-  return `${inAppLinkPrefix}booking-irregular?${query}`;
-}
+// The links of the in-app messages' tests.
+export { acknowledgementLink, inAppLinkPrefix } from './acknowledgement_links.test_support';
 
 /** A stored queue entry: the JSON text of a message. */
 export const queued = (messageId: string, ...buttonUrlList: string[]) =>

@@ -16,9 +16,8 @@ import {
 import { forgetFailure } from '../../../core/async/fire_and_forget';
 import { configReaderProvider } from '../../../core/config/config_reader';
 import { requireLanguageCode } from '../../../core/l10n/stored_language';
-import { logDebug } from '../../../core/logging/logger';
 import { openAppNotificationSettings } from '../../../core/platform/app_notification_settings';
-import { createProvider, type ProviderRef } from '../../../core/providers/container';
+import type { ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { marketCodeRepositoryProvider } from '../../../locale/repositories/market_code_repository';
 import { type MarketPage, marketLinkIn } from '../../../master_data/models/region_config';
@@ -34,6 +33,7 @@ import {
 import { webviewControllerProvider } from '../../../web_pages/use_cases/webview_controller';
 import { type ProcessingFlag, runWebPageOpening } from '../../../webview/use_cases/web_page_opening';
 import { wv174UtmParameters } from '../models/booking_hand_off_bodies';
+import { acknowledgementLinkHandlerProvider } from './acknowledgement_link_port';
 
 // The hand-offs (with the Shift_JIS tables of the hotel keyword) load when a link is followed.
 const loadHandOffs = () => import('./booking_hand_offs');
@@ -248,24 +248,11 @@ export function inAppLinkKindOf(url: string, prefix: string): InAppLinkKind {
   return 'otherAppLink';
 }
 
-/** Takes the changed-booking link of an in-app message to its reservation page. */
-interface AcknowledgementLinkHandler {
-  handle(context: BookingLinkContext, url: string): Promise<void>;
-}
-
-const acknowledgementLinkHandlerProvider = createProvider<AcknowledgementLinkHandler>(
-  'acknowledgementLinkHandlerProvider',
-  () => ({
-    handle: async (_, url) =>
-      logDebug(`The changed-booking link is not handled here: ${url.length} characters`),
-  }),
-);
-
 /**
- * Opens a link of an in-app message: the app's notification settings, a
- * changed booking, nothing for another of the app's links, any other
- * address in the web view. A browser has no system settings: it shows the
- * app's own notification settings page.
+ * Opens a link of an in-app message: the app's notification settings, the
+ * reservation page of a changed booking, nothing for another of the app's
+ * links, any other address in the web view. A browser has no system
+ * settings: it shows the app's own notification settings page.
  */
 export async function openInAppMessageLink(context: BookingLinkContext, url: string): Promise<void> {
   const root = context.ref.read(configReaderProvider).readConfigString('web_site_root_url');
@@ -275,8 +262,13 @@ export async function openInAppMessageLink(context: BookingLinkContext, url: str
         await context.opening.navigator.push('/services/notificationSettings');
       }
       return;
-    case 'bookingIrregular':
-      return context.ref.read(acknowledgementLinkHandlerProvider).handle(context, url);
+    case 'bookingIrregular': {
+      const request = await context.ref
+        .read(acknowledgementLinkHandlerProvider)
+        .pageRequest(url, context.isMounted);
+      if (request !== null && context.isMounted()) await open(context, request);
+      return;
+    }
     case 'otherAppLink':
       return;
     case 'webPage':
