@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiTestHarness } from '../../api/clients/api.test_support';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
+import { overrideWithValue } from '../../core/providers/container';
+import { AuthenticationState } from '../../member/models/account_records';
+import { MemberAuthInfo } from '../../member/models/loyalty_profile';
+import { authenticationStateProvider } from '../../member/repositories/authentication_state_repository';
 import type { AppPnrDetailsReplyItem } from '../../trips/shared/models/app_pnr_details_reply';
 import { requestBodyText } from '../../web_pages/models/web_view_page_request';
 import {
@@ -26,16 +30,34 @@ interface Setup {
   /** The traveller's answer to the Japanese site's question. */
   readonly answer?: boolean;
   readonly mounted?: boolean;
+  /** The logged-in member's key; a guest without one. */
+  readonly member?: string;
+  /** The link's names, where they differ from HANAKO YAMADA. */
+  readonly linkNames?: Record<string, string>;
 }
 
 /** Asks for the page of the message's changed-booking link: how often the question came, and the page. */
-async function followLink({ matched, languageCode = 'en', answer = true, mounted = true }: Setup) {
+async function followLink({
+  matched,
+  languageCode = 'en',
+  answer = true,
+  mounted = true,
+  member,
+  linkNames,
+}: Setup) {
   let asked = 0;
-  const { container } = await apiTestHarness({ preferences: { languageCode } });
+  const login =
+    member === undefined
+      ? null
+      : AuthenticationState.create({ authInfo: MemberAuthInfo.create({ kpx: member }) });
+  const { container } = await apiTestHarness({
+    preferences: { languageCode },
+    overrides: [overrideWithValue(authenticationStateProvider, { currentValue: () => login } as never)],
+  });
   if (matched !== undefined) {
     expect(matchAcknowledgementLink(container.read(inAppMessageControllerProvider), matched)).toBe(true);
   }
-  const request = await acknowledgementLinkPageRequest(container, acknowledgementLink(), {
+  const request = await acknowledgementLinkPageRequest(container, acknowledgementLink(linkNames), {
     isMounted: () => mounted,
     confirmJapanSite: async () => {
       asked += 1;
@@ -86,6 +108,23 @@ describe("the page of an in-app message's changed-booking link", () => {
     expect(result.page === null ? null : [result.page.page, result.page.body]).toEqual(
       opens ? ['wv123', tourBody] : null,
     );
+  });
+
+  it("is the member's own traveller's page when the link names none of the member's reservation", async () => {
+    // A member's reservation is matched without the names.
+    const reservation = acknowledgedReservation('Revenue');
+    const own = reservation.copyWithChanges({
+      travelers: [
+        reservation.travelers[0].copyWithChanges({ customerProfileId: '1234567890' }),
+        reservation.travelers[1],
+      ],
+    });
+    const result = await followLink({
+      matched: own,
+      member: '1234567890',
+      linkNames: { firstName: 'JIRO', lastName: 'SATO' },
+    });
+    expect(result.page?.body).toBe(revenueDetail.body.replace('HANAKO', 'TARO'));
   });
 
   it('is none when no reservation was matched to the message, which the log says', async () => {

@@ -10,12 +10,15 @@ import { ZELSupportedLanguageCode as Language } from '../../core/l10n/supported_
 import { logDebug } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
+import { authenticationStateProvider } from '../../member/repositories/authentication_state_repository';
 import {
   pnrTypePageChoice,
   pnrTypeTextOf,
   tripsWebviewControllerProvider,
 } from '../../trips/hand_offs/use_cases/trips_webview_controller';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../trips/shared/models/app_pnr_details_reply';
+import { findTravellerByMemberNumber } from '../../trips/shared/rules/traveler_lookup';
+import { tripsLoginStateOf } from '../../trips/shared/rules/trips_login_state';
 import type { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
 import { WebviewConfigurations as Page } from '../../web_pages/models/webview_configurations';
 import { AcknowledgementUrlParams, travelerNameMatchesLink } from '../models/acknowledgement_url_params';
@@ -29,11 +32,19 @@ export interface JapanSiteQuestion {
   confirmJapanSite(): Promise<boolean>;
 }
 
-/** The reservation's traveller with one of the link's names, as the match compares them; none without one. */
-function linkTraveler(item: AppPnrDetailsReplyItem, params: AcknowledgementUrlParams): AppTraveler | null {
+/**
+ * The reservation's traveller with one of the link's names, as the match
+ * compares them; else, since a member's reservation is matched without the
+ * names, the member's own traveller; none without either.
+ */
+function linkTraveler(
+  item: AppPnrDetailsReplyItem,
+  params: AcknowledgementUrlParams,
+  memberId: string,
+): AppTraveler | null {
   return (
     item.travelers.find((traveler) => traveler.names.some((name) => travelerNameMatchesLink(name, params))) ??
-    null
+    findTravellerByMemberNumber(item, memberId)
   );
 }
 
@@ -69,5 +80,12 @@ export async function acknowledgementLinkPageRequest(
   }
   return ref
     .read(tripsWebviewControllerProvider)
-    .resolveWebviewParamsByPnrType(item, linkTraveler(item, params));
+    .resolveWebviewParamsByPnrType(
+      item,
+      linkTraveler(
+        item,
+        params,
+        tripsLoginStateOf(ref.read(authenticationStateProvider).currentValue()).memberId,
+      ),
+    );
 }
