@@ -3,6 +3,10 @@
 // buttons, which come in a chunk of their own that prod and rn builds do not have.
 
 import { Fragment, Suspense } from 'react';
+import { hasValue, optionalValueOf } from '../../../core/providers/async_value';
+import { useWatch } from '../../../core/providers/scope';
+import { cityCodeControllerProvider } from '../../../locale/controllers/city_code_controller';
+import { CityCode, cityCodeToStoredText } from '../../../locale/models/city_code';
 import { lazyPage, lazyPart } from '../../../shell/navigation/lazy_page';
 import { useNavigator } from '../../../shell/navigation/navigator_context';
 import { reloadHomeFlightCards } from '../../../trips/home_card/controllers/home_page_controller';
@@ -20,14 +24,25 @@ const homeDeveloperMenu =
 export function HomeBelowCards({ body, cardsDrawn }: { body: HomeBodyState; cardsDrawn: boolean }) {
   const navigator = useNavigator();
   const { container, value, drawn, loginKnown, language, masterTexts, isMember } = body;
+  const cityState = useWatch(cityCodeControllerProvider);
+  // The areas wait for the city's first read as for the language: the city's market picks their lists.
+  const cityKnown = cityState.kind !== 'loading' || hasValue(cityState);
+  const city = optionalValueOf(cityState)?.cityCode ?? CityCode.unset;
   const hasTarget = (value?.targetFlightDetails ?? null) !== null && (value?.traveler ?? null) !== null;
   return (
     <>
-      {cardsDrawn && drawn !== null && loginKnown && language !== null && masterTexts !== null ? (
+      {cardsDrawn &&
+      drawn !== null &&
+      loginKnown &&
+      language !== null &&
+      cityKnown &&
+      masterTexts !== null ? (
         <Fragment
-          // A content file that changes builds the areas again from what is stored.
+          // A content file, the language or the city (with it the market) that changes builds the areas
+          // again from what is stored: their texts and lists are those of the stored language and market.
           key={['mobileCampaigns', 'contentsConfig', 'onTripZelConfig', 'guideToJapanConfig']
             .map((type) => masterTexts.get(type) ?? '')
+            .concat(language.code, cityCodeToStoredText(city))
             .join('|')}
         >
           {nonFlightSection.element({
