@@ -22,10 +22,38 @@ export interface AnalyticsLoginSource {
   listen?(listener: (login: AnalyticsLogin | null) => void): () => void;
 }
 
-/** Nobody is logged in until the login work provides the real state. */
+/**
+ * Nobody is logged in until the member's login state binds itself here, as
+ * it is made; from then on its state is the answer, and each change of it
+ * reaches the listeners.
+ */
+export class BindableLoginSource implements AnalyticsLoginSource {
+  #delegate: Required<AnalyticsLoginSource> | null = null;
+  readonly #listeners = new Set<(login: AnalyticsLogin | null) => void>();
+
+  current(): AnalyticsLogin | null {
+    return this.#delegate?.current() ?? null;
+  }
+
+  listen(listener: (login: AnalyticsLogin | null) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  /** Takes the login state for good and tells the listeners what it holds now. */
+  bind(delegate: Required<AnalyticsLoginSource>): void {
+    this.#delegate = delegate;
+    const notify = (login: AnalyticsLogin | null) => {
+      for (const listener of this.#listeners) listener(login);
+    };
+    delegate.listen(notify);
+    notify(delegate.current());
+  }
+}
+
 export const analyticsLoginSourceProvider = createProvider<AnalyticsLoginSource>(
   'analyticsLoginSourceProvider',
-  () => ({ current: () => null }),
+  () => new BindableLoginSource(),
 );
 
 /** The router's current location, bound by the navigation shell once it builds its router. */
@@ -118,10 +146,10 @@ export const homePageAnalyticsStateProvider = createProvider<DeferredPageState>(
   () => new BindablePageState(),
 );
 
-/** The trips page's state, for the deferred screen view of "/trips"; the trips tab fills it in. */
+/** The trips page's state, for the deferred screen view of "/trips"; the trips page controller binds it. */
 export const tripsPageAnalyticsStateProvider = createProvider<DeferredPageState>(
   'tripsPageAnalyticsStateProvider',
-  () => readyPageState,
+  () => new BindablePageState(),
 );
 
 /** The campaign shown on the international tour form, for the overseas tour promotion modal. */
@@ -293,8 +321,14 @@ export interface FlightRulesForAnalytics {
   } | null;
 }
 
-/** Null until the trips tab provides its rules; a reservation then counts as none. */
-export const analyticsFlightRulesProvider = createProvider<FlightRulesForAnalytics | null>(
+/** Where the user context finds the flight-card rules: their code loads with the first flight to describe. */
+export interface FlightRulesSource {
+  /** The rules; null where none are provided. */
+  loadFlightRules(): Promise<FlightRulesForAnalytics | null>;
+}
+
+/** No rules until the trips work provides its own; a reservation then counts as none. */
+export const analyticsFlightRulesProvider = createProvider<FlightRulesSource>(
   'analyticsFlightRulesProvider',
-  () => null,
+  () => ({ loadFlightRules: async () => null }),
 );

@@ -4,10 +4,12 @@
 // aircraft-configuration codes, the flight detail opens the home card's
 // media-platform sheet, the flight-list engine renews that card's decision
 // and reaches the member's continuation pages, and the add-boarding-pass sheet
-// has the trips page fetch again), and a tapped push's flight message finds
-// and opens its flight. What they do loads with the first use (trips_ports.ts,
+// has the trips page fetch again), analytics' view of that card and its
+// flight-card rules, and a tapped push's flight message finds and opens its
+// flight. What they do loads with the first use (trips_ports.ts,
 // the trips modules the push asks).
 
+import { analyticsFlightRulesProvider, homeFlightMediaDisplayProvider } from '../analytics/analytics_ports';
 import { acvCodeWriterProvider } from '../api/data_sources/trips_ports';
 import type { ProviderContainer, ProviderOverride } from '../core/providers/container';
 import { overrideWithValue } from '../core/providers/container';
@@ -78,6 +80,12 @@ export function tripsOverrides(container: () => ProviderContainer): ProviderOver
     overrideWithValue(tripsReservationRefreshProvider, {
       refreshReservationState: (interval, isMember) =>
         ports().then((port) => port.refreshReservationState(interval, isMember)),
+    }),
+    overrideWithValue(homeFlightMediaDisplayProvider, {
+      showsSpecialCard: () => ports().then((port) => port.showsSpecialCard()),
+    }),
+    overrideWithValue(analyticsFlightRulesProvider, {
+      loadFlightRules: () => ports().then((port) => port.loadFlightRules()),
     }),
   ];
 }

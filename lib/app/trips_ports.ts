@@ -1,18 +1,25 @@
 // What the trips ports of start-up do (trips_overrides.ts), loaded with the
 // first use of any of them. Each step loads its own code in turn.
 
+import type { FlightRulesSource, HomeFlightMediaDisplay } from '../analytics/analytics_ports';
+import { analyticsHomeStateSourceProvider } from '../analytics/analytics_ports';
 import type { AcvCodeWriter } from '../api/data_sources/trips_ports';
+import { readLanguageCode } from '../core/l10n/stored_language';
 import type { ProviderContainer } from '../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../core/storage/preferences_repository';
 import type { AppUpdatePagePorts } from '../shell/use_cases/app_update_page_ports';
 import type { TripsReservationRefresh } from '../trips/boarding_pass/use_cases/trips_reservation_refresh';
 import type { FlightListEnginePorts } from '../trips/flight_list/repositories/flight_list_engine_ports';
 import type { MediaPlatformCardSheet } from '../trips/home_card/use_cases/media_platform_card_sheet';
+import type { AppPnrDetailsReplyItem } from '../trips/shared/models/app_pnr_details_reply';
 
 export type TripsPorts = AppUpdatePagePorts &
   AcvCodeWriter &
   MediaPlatformCardSheet &
   FlightListEnginePorts &
-  TripsReservationRefresh;
+  TripsReservationRefresh &
+  HomeFlightMediaDisplay &
+  FlightRulesSource;
 
 const loadMandatoryUpdateFlight = () => import('../trips/home_card/controllers/mandatory_update_flight');
 const loadMandatoryUpdateViews = () =>
@@ -61,6 +68,24 @@ export function tripsPorts(container: ProviderContainer): TripsPorts {
       const miruna = container.read(flightMirunaProvider);
       await miruna.applyMirunaState(await miruna.decideMirunaState(memberKey));
     },
+    // The media-platform sheet's view names the special card when the home page's flight shows it.
+    showsSpecialCard: async () => {
+      const flight = container.read(analyticsHomeStateSourceProvider).current()?.targetFlight ?? null;
+      if (flight === null) return false;
+      const [{ flightMirunaProvider, MirunaState }, language] = await Promise.all([
+        loadFlightMiruna(),
+        readLanguageCode(container.read(sharedPreferencesAsyncRepositoryProvider)),
+      ]);
+      const display = await container
+        .read(flightMirunaProvider)
+        .decideMirunaDisplay(language, flight as AppPnrDetailsReplyItem);
+      return MirunaState.shouldDisplay.is(display) && display.shouldDisplayMirunaKaimo;
+    },
+    // Analytics describes the flight in view by the flight-card rules.
+    loadFlightRules: () =>
+      import('../trips/shared/use_cases/flight_rules_for_analytics').then((module) =>
+        module.flightRulesForAnalytics(container),
+      ),
     // The member's continuation pages are the continuation controller's.
     continuationPages: () => continuation().then((controller) => controller.continuationPages()),
     runContinue: (kind) => continuation().then((controller) => controller.runContinue(kind)),

@@ -387,15 +387,16 @@ export class AnalyticsController extends StateNotifier<AnalyticsState> {
    */
   async refreshAnalyticsUserContext({ reservation }: { reservation?: unknown } = {}): Promise<void> {
     if (this.ref.read(analyticsLaunchOutcomeSourceProvider).isStarting()) return;
+    const home = this.ref.read(analyticsHomeStateSourceProvider).current();
+    const target = reservation ?? home?.targetFlight ?? null;
+    const traveler = home?.traveler ?? null;
+    const rules =
+      target === null ? null : await this.ref.read(analyticsFlightRulesProvider).loadFlightRules();
     const login = this.ref.read(analyticsLoginSourceProvider).current();
     const isMember = login !== null && !login.isGuest;
     const number = login?.memberNumber ?? '';
     // A member number that is missing or not digits is left out; the rest is still published.
     const epMemberNo = isMember && /^[0-9]+$/.test(number) ? checkedNumberText(number) : null;
-    const home = this.ref.read(analyticsHomeStateSourceProvider).current();
-    const target = reservation ?? home?.targetFlight ?? null;
-    const traveler = home?.traveler ?? null;
-    const rules = this.ref.read(analyticsFlightRulesProvider);
     let pageDisplayPattern: PageDisplayPattern = PageDisplayPattern.unknown;
     let boardingStatusForAnalytics = noReservationBoardingStatus;
     let flightInfo: FlightInfoForAnalytics | null = null;

@@ -60,7 +60,7 @@ function controller(options: {
         current: () => options.home ?? null,
         listen: () => () => {},
       }),
-      overrideWithValue(analyticsFlightRulesProvider, rules),
+      overrideWithValue(analyticsFlightRulesProvider, { loadFlightRules: async () => rules }),
     ],
   });
   const analytics = new AnalyticsController(container);

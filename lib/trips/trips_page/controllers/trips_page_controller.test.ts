@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { http, HttpResponse as MswResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
+import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytics/platform/analytics_sink';
 import { apiTestHarness, setUpMockServer, testBaseUrl } from '../../../api/clients/api.test_support';
 import { ApiCallIntervalType } from '../../../api/config/api_configurations';
 import { InternalServerErrorException, TimeoutException } from '../../../api/exceptions/app_exception';
 import { qplErrorControllerProvider } from '../../../api/qpl_errors/qpl_error_controller';
 import { AsyncValue, optionalValueOf } from '../../../core/providers/async_value';
-import type { ProviderContainer } from '../../../core/providers/container';
+import { overrideWithValue, type ProviderContainer } from '../../../core/providers/container';
 import { masterCodeCopyAssetToApplicationDocumentUsecaseProvider } from '../../../core/storage/master_asset_copy';
 import { StorageConfigurations } from '../../../core/storage/storage_configurations';
 import { masterFileHarness } from '../../../master_data/data_sources/master_file.test_support';
@@ -437,5 +439,22 @@ describe('the domestic master of the trips page', () => {
     await expect
       .poll(() => domesticAirlinesOf((optionalValueOf(trips.state)?.zelDom as ZelDomResponse) ?? null))
       .toHaveLength(3);
+  });
+});
+
+describe("the trips page's screen view", () => {
+  it('waits until the page has built its first lists, then is logged once', async () => {
+    const sink = new RecordingAnalyticsSink();
+    const { container } = await apiTestHarness({
+      secure: { reservedFlightInfoForGuest: stored([flight('L3VW9T')]) },
+      overrides: [overrideWithValue(analyticsSinkProvider, sink)],
+    });
+    const screenViews = () =>
+      sink.events.filter((event) => event.name === 'screen_view').map((event) => event.params.page_location);
+    const trips = container.read(tripsPageControllerProvider);
+    await container.read(analyticsControllerProvider).logWhenDataReady('/trips');
+    expect(screenViews()).toEqual([]);
+    await builtStateOf(trips);
+    await expect.poll(screenViews).toEqual(['5.0.0_予約一覧']);
   });
 });

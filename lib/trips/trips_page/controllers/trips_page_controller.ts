@@ -5,7 +5,10 @@
 // The login state and the stored master files belong to other parts of the
 // app; the page reaches them through `tripsPageSourcesProvider`. The lists
 // come from the flight-list engine (`flightListRepositoryAdapterProvider`).
+// The page's state also holds back the screen view of "/trips" until its
+// first lists are there (`tripsPageAnalyticsStateProvider`).
 
+import { BindablePageState, tripsPageAnalyticsStateProvider } from '../../../analytics/analytics_ports';
 import { ApiCallIntervalType, GuestFlightFetchResult } from '../../../api/config/api_configurations';
 import { AppException } from '../../../api/exceptions/app_exception';
 import { DataSource } from '../../../api/models/stream_wrappers';
@@ -483,14 +486,28 @@ export class TripsPageController extends AsyncNotifier<TripsPageState> {
   }
 }
 
-export const tripsPageControllerProvider = createProvider(
-  'tripsPageControllerProvider',
-  (ref) =>
-    new TripsPageController(
-      ref,
-      ref.read(tripsPageSourcesProvider),
-      ref.read(flightListLocalRepositoryProvider),
-      ref.read(flightListRepositoryAdapterProvider),
-      ref.read(flightListContinueControllerProvider),
-    ),
-);
+/** Hands the page's state to analytics: the screen view of "/trips" waits while the page has no lists yet. */
+function bindTripsPageAnalyticsState(ref: ProviderRef, controller: TripsPageController): void {
+  const pageState = ref.read(tripsPageAnalyticsStateProvider);
+  if (!(pageState instanceof BindablePageState)) return;
+  pageState.bind({
+    isReady: () => hasValue(controller.state),
+    isLoading: () => {
+      const state = controller.state;
+      return state.kind === 'loading' || (state.kind === 'error' && state.isLoading);
+    },
+    listen: (listener) => controller.listen(() => listener()),
+  });
+}
+
+export const tripsPageControllerProvider = createProvider('tripsPageControllerProvider', (ref) => {
+  const controller = new TripsPageController(
+    ref,
+    ref.read(tripsPageSourcesProvider),
+    ref.read(flightListLocalRepositoryProvider),
+    ref.read(flightListRepositoryAdapterProvider),
+    ref.read(flightListContinueControllerProvider),
+  );
+  bindTripsPageAnalyticsState(ref, controller);
+  return controller;
+});

@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import {
+  analyticsHomeStateSourceProvider,
+  BindableHomeStateSource,
+  type HomeFlightsForAnalytics,
+} from '../analytics/analytics_ports';
+import { analyticsControllerProvider } from '../analytics/controllers/analytics_controller';
+import { checkedNumberText } from '../analytics/member_number_mask';
+import { analyticsSinkProvider, RecordingAnalyticsSink } from '../analytics/platform/analytics_sink';
+import { apiTestHarness } from '../api/clients/api.test_support';
+import type { ProviderContainer } from '../core/providers/container';
+import { overrideWithValue } from '../core/providers/container';
+import type { PreferenceValue } from '../core/storage/storage_interfaces';
+import { AuthenticationState } from '../member/models/account_records';
+import { MemberAuthInfo } from '../member/models/loyalty_profile';
+import { authenticationStateProvider } from '../member/repositories/authentication_state_repository';
+import { DateTime } from '../models/records';
+import { pageViewReporterProvider } from '../shell/models/screen_table';
+import {
+  at,
+  flightItem,
+  internationalItem,
+  traveler,
+} from '../trips/shared/testing/flight_rule_items.test_support';
+import { webviewControllerProvider } from '../web_pages/use_cases/webview_controller';
+import { consentOverrides } from './consent_overrides';
+import { launchOverrides } from './launch_overrides';
+import { tripsOverrides } from './trips_overrides';
+
+/** A container with the app's own overrides over the test storage, the clock at `now`. */
+async function appContainer(preferences: Record<string, PreferenceValue> = {}, now?: DateTime) {
+  let container: ProviderContainer | null = null;
+  const composed = () => container as unknown as ProviderContainer;
+  const sink = new RecordingAnalyticsSink();
+  const harness = await apiTestHarness({
+    yaml: 'check_in_identification_url: { prod: "https://checkin/id", test: "https://checkin-test/id" }',
+    preferences: { languageCode: 'ja', ...preferences },
+    now,
+    overrides: [
+      overrideWithValue(analyticsSinkProvider, sink),
+      ...consentOverrides(composed),
+      ...launchOverrides(composed),
+      ...tripsOverrides(composed),
+    ],
+  });
+  container = harness.container;
+  return { container: harness.container, sink };
+}
+
+/** The member's login, published as a sign-in does once the stored state is read. */
+async function signIn(container: ProviderContainer, kpx: string): Promise<void> {
+  const login = container.read(authenticationStateProvider);
+  await login.whenInitialStateRead();
+  login.publish(AuthenticationState.create({ authInfo: MemberAuthInfo.create({ kpx }) }));
+}
+
+/** What the home page hands analytics once it shows the flight. */
+function showOnHome(container: ProviderContainer, flights: HomeFlightsForAnalytics): void {
+  const source = container.read(analyticsHomeStateSourceProvider);
+  if (!(source instanceof BindableHomeStateSource)) throw new Error('the home state source is not bindable');
+  source.bind({ current: () => flights, listen: () => () => {} });
+}
+
+describe('a member logged in to the app', () => {
+  it.each([
+    ['travels on the reservation: the member pages, with the login session', '123456789', true],
+    ['is not among its travellers: the guest pages', '987654321', false],
+  ])('opening check-in for a reservation the member %s', async (_, travellerId, session) => {
+    const { container } = await appContainer();
+    await signIn(container, '123456789');
+    const request = await container
+      .read(webviewControllerProvider)
+      .buildLoginPagePostRequest({ travelers: [{ customerProfileId: travellerId }] });
+    expect(request.needsLoginSession).toBe(session);
+  });
+
+  it("is a member in analytics' user context, with the masked number", async () => {
+    const { container } = await appContainer();
+    await signIn(container, '123456789');
+    const analytics = container.read(analyticsControllerProvider);
+    await analytics.refreshAnalyticsUserContext();
+    expect(analytics.state).toMatchObject({ isMember: true, epMemberNo: checkedNumberText('123456789') });
+  });
+});
+
+describe('the flight analytics describes', () => {
+  it('is told by the flight-card rules: boarding status, card pattern and the flight', async () => {
+    // Nine days before ZX 0123 leaves Haneda at 10:00 on 10 May 2025.
+    const { container } = await appContainer({}, at('2025-05-01T00:00:00Z'));
+    showOnHome(container, { targetFlight: flightItem(), traveler: traveler(), flightCount: 2 });
+    const analytics = container.read(analyticsControllerProvider);
+    await analytics.refreshAnalyticsUserContext();
+    expect(analytics.state).toMatchObject({
+      pageDisplayPattern: { name: 'before8DaysPriorToDeparture' },
+      boardingStatusForAnalytics: '国内線_出発8日前より前',
+      flightInfo: {
+        flightNumber: 'ZEL0123',
+        departureDateTime: DateTime.utc(2025, 5, 10, 10),
+        departureAirportCode: 'HND',
+        arrivalAirportCode: 'CTS',
+        flightLabel: '出発予定',
+        hasMultipleFlights: true,
+        pnrType: 'Revenue',
+        isDomestic: true,
+      },
+    });
+  });
+});
+
+describe("the media-platform card sheet's modal view", () => {
+  // Home's flight is the outbound Miruna flight the card shows, on the Japanese site of the Japan market.
+  const outbound = internationalItem({
+    reservationNumber: 'MR7HNL',
+    isMIRUNAoB: true,
+    segment: {
+      flightNumber: '0786',
+      departureAirportCode: 'NRT',
+      arrivalAirportCode: 'HNL',
+      departureDateTime: {
+        departureLocalTime: '2025-05-12T10:00:00+09:00',
+        departureJSTTime: '2025-05-12T10:00:00+09:00',
+        departureTimeZone: 'Asia/Tokyo',
+      },
+    },
+  });
+  const shown = {
+    isMirunaDisplayed: true,
+    mirunaDisplayFlightList: ['2025-05-12_ZX_0786', '2025-05-19_ZX_0785'],
+    marketCode: 'ZEL_JR_JP',
+  };
+
+  it.each([
+    ['the special card', true, 'MIRUNAカード_赤'],
+    ['the plain card', false, 'MIRUNAカード_黄'],
+  ])('names %s that home shows', async (_, kaimo, category) => {
+    const { container, sink } = await appContainer({ ...shown, mirunaKaimoDisplayed: kaimo });
+    showOnHome(container, { targetFlight: outbound, traveler: traveler(), flightCount: 1 });
+    container.read(pageViewReporterProvider).logModalView('/home/modal/miruna_card_detail');
+    await expect
+      .poll(() => sink.events.find((event) => event.name === 'modal_view')?.params)
+      .toMatchObject({ evCategory: category });
+  });
+});
