@@ -8,12 +8,12 @@ import { parse } from 'yaml';
 import { FlightAircraftConfigurationSummaryData } from '../../lib/api/data_sources/aircraft_configuration_data_source';
 import { ZELSupportedLanguageCode } from '../../lib/core/l10n/supported_language';
 import { InFlightMealResponse } from '../../lib/master_data/models/inflight_meal';
+import { shouldShowAcvReload } from '../../lib/trips/in_flight_area/rules/aircraft_configuration_helper';
 import { findFlightMeal, isDrinkServiceOffered } from '../../lib/trips/in_flight_area/rules/inflight_meal';
 import {
   acvReplyItems,
   aircraftConfigurationRequestFromSegment,
   findFlightAcv,
-  shouldShowAcvReload,
 } from '../../lib/trips/in_flight_area/use_cases/aircraft_configuration';
 import { AppPnrDetailsReplyItem } from '../../lib/trips/shared/models/app_pnr_details_reply';
 import { createBackendApp } from '../app.ts';
@@ -74,7 +74,7 @@ describe('the local backend for the flight detail', () => {
     expect(warnings.map((warning) => warning.code)).toEqual(['QPL055W001']);
     const code = findFlightAcv(item, summary);
     expect(code).toBe('');
-    expect(shouldShowAcvReload(item, [], code, warnings, [])).toBe(true);
+    expect(shouldShowAcvReload(item, code, summary.response)).toBe(true);
   });
 
   it('serves the meal master of the sample routes with one route without drinks', async () => {

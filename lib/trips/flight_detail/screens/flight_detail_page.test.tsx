@@ -37,6 +37,16 @@ const config = FlightcardInfoConfigResponse.fromJson({
       priority: '1',
       displayFlagList: { home: true, reservationList: true, flightDetail: true },
     },
+    U22: {
+      titleList: { ja: '購入期限' },
+      priority: '1',
+      displayFlagList: { home: true, reservationList: true, flightDetail: true },
+    },
+    U36: {
+      titleList: { ja: '購入期限を取得できませんでした' },
+      priority: '1',
+      displayFlagList: { home: true, reservationList: true, flightDetail: true },
+    },
   },
   differenceLabelList: {},
 });
@@ -59,12 +69,12 @@ const item = internationalItem({ travelers: [passenger] });
  * refresh waits on it, and the page shows the flight it was opened for) and
  * then waits on the fetch.
  */
-async function openPage(stored?: AppPnrDetailsMergedReply) {
+async function openPage(stored?: AppPnrDetailsMergedReply, flight = item) {
   const pending = () => new Promise<never>(() => undefined);
   const services = inFlightAreaServices();
   return renderWithOverlay(
     <NavigatorContext.Provider value={{} as AppNavigator}>
-      <FlightDetailPage item={item} traveler={traveler(passenger)} />
+      <FlightDetailPage item={flight} traveler={traveler(passenger)} />
     </NavigatorContext.Provider>,
     {
       overrides: [
@@ -133,5 +143,21 @@ describe('the flight detail page', () => {
     await expect
       .element(screen.getByRole('button', { name: t('semantics_flight_detail_update_aircraft_information') }))
       .toBeInTheDocument();
+  });
+
+  it('tells that the purchase deadline could not be had when the flight list warned so for the reservation', async () => {
+    const unpaid = internationalItem({ purchaseStatus: 'NOTPURCHASED', travelers: [passenger] });
+    const { screen } = await openPage(
+      AppPnrDetailsMergedReply.create({
+        flightDetails: [unpaid],
+        memberWarnings: [
+          ApiWarning.fromJson({ code: 'QPL081W013', title: 'Purchase deadline', detail: 'ABC123' }),
+        ],
+        dataSource: DataSource.local,
+      }),
+      unpaid,
+    );
+    await expect.element(screen.getByTestId('guidance-label-U36')).toBeInTheDocument();
+    expect(screen.getByTestId('guidance-label-U22').elements()).toHaveLength(0);
   });
 });

@@ -24,7 +24,7 @@ import { ProgressIndicator } from '../../../ui_kit/placeholders/progress_indicat
 import { SheetHeader } from '../../../ui_kit/sheets/sheet_header';
 import { webviewControllerProvider } from '../../../web_pages/use_cases/webview_controller';
 import { FlightDetailGuidanceLabel } from '../../card_labels/screens/widgets/guide_information_panel';
-import { homePageControllerProvider } from '../../home_card/controllers/home_page_controller';
+import { useHomePageFlights } from '../../home_card/screens/home_page_flights';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { FlightKind } from '../../shared/models/flight_kind';
 import { IrregularPattern, MultiLegPattern } from '../../shared/models/irregular_patterns';
@@ -204,12 +204,7 @@ function FlightDetailSheetContent(props: SheetContentProps) {
   const container = useProviderContainer();
   const airportList = props.airports?.airportList ?? [];
   const hideLower = multiLegPatternOf(item, traveler, null) === MultiLegPattern.airportStaffSupport;
-  // Some labels judge the flight by the home page's cards: the next flight there, or one that has arrived.
-  const home = optionalValueOf(useWatch(homePageControllerProvider));
-  const homeFlights = useMemo(
-    () => (home?.allFlightsDisplayedOnHome ?? []).map((wrapper) => wrapper.flightInSameDay),
-    [home],
-  );
+  const homeFlights = useHomePageFlights();
   return (
     <div className={styles.content}>
       {buildIrregularFlightDetailBody(container, {
@@ -228,6 +223,7 @@ function FlightDetailSheetContent(props: SheetContentProps) {
                 item={item}
                 traveler={traveler}
                 language={language}
+                warnings={props.flightListWarnings}
                 homeFlights={homeFlights}
               />
             </div>

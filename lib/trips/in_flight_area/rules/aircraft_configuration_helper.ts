@@ -10,6 +10,7 @@ import type {
   AppPnrDetailsReplyItem,
   AppSegmentItem,
 } from '../../shared/models/app_pnr_details_reply';
+import { groupCarrierCodes } from '../../shared/models/flight_kind';
 import { isUnTkDisruption } from '../../shared/rules/flight_kind_rules';
 
 type Segment = AppSegmentItem | AppAlternateSegmentItem;
@@ -99,14 +100,12 @@ export function findFlightAcv(item: AppPnrDetailsReplyItem, response: unknown): 
   return match ? text(match.flightAcv) : null;
 }
 
-const zelGroupCarrierCodes: readonly string[] = ['ZX', 'QV'];
-
-/** Both the operating and the marketing carrier of the flight are of the airline group. */
-function isZxGroupFlight(item: AppPnrDetailsReplyItem): boolean {
+/** Both the operating and the marketing carrier of the flight are the airline's or its group's. */
+export function isZxGroupFlight(item: AppPnrDetailsReplyItem): boolean {
   const segment = item.segmentItem;
   return (
-    zelGroupCarrierCodes.includes(segment?.operatingAirlineCode ?? '') &&
-    zelGroupCarrierCodes.includes(segment?.marketingAirlineCode ?? '')
+    groupCarrierCodes.includes(segment?.operatingAirlineCode ?? '') &&
+    groupCarrierCodes.includes(segment?.marketingAirlineCode ?? '')
   );
 }
 

@@ -7,14 +7,13 @@ import type { ProviderRef } from '../../../core/providers/container';
 import { DateTime } from '../../../models/records';
 import { flightListLocalRepositoryProvider } from '../../flight_list/repositories/flight_list_local_repository';
 import { alternate, departs, flightItem } from '../../shared/testing/flight_rule_items.test_support';
+import { isZxGroupFlight, shouldShowAcvReload } from '../rules/aircraft_configuration_helper';
 import {
   acvFlightKey,
   aircraftConfigurationRequestFromSegment,
   applyAcvCodes,
   findFlightAcv,
-  isZxGroupFlight,
   mergeAcvCodesIntoStoredLists,
-  shouldShowAcvReload,
 } from './aircraft_configuration';
 
 const requestItem = (item: ReturnType<typeof flightItem>) =>
@@ -180,11 +179,11 @@ describe('the reload offer', () => {
       false,
     ],
   ])('%s', (_, item, code, listWarnings, replyWarnings, expected) => {
-    expect(shouldShowAcvReload(item, listWarnings, code, replyWarnings, [])).toBe(expected);
+    expect(shouldShowAcvReload(item, code, { warnings: replyWarnings }, listWarnings)).toBe(expected);
   });
 
   it("offers it for QPL055E002 and counts a QV-marketed flight flown by ZX as the group's", () => {
-    expect(shouldShowAcvReload(flightItem(), [], null, [], [{ code: 'QPL055E002' }])).toBe(true);
+    expect(shouldShowAcvReload(flightItem(), null, { errors: [{ code: 'QPL055E002' }] })).toBe(true);
     expect(isZxGroupFlight(flightItem({ segment: { marketingAirlineCode: 'QV' } }))).toBe(true);
     expect(isZxGroupFlight(flightItem({ segmentItem: null }))).toBe(false);
   });

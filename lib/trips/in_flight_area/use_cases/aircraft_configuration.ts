@@ -1,13 +1,12 @@
 // The aircraft configuration of a booked flight: the request built from the
 // flight, the matching of reply items to flights, the key under which fetched
-// codes are written back into the stored flight lists, the reload offer and
-// the carrier tests.
+// codes are written back into the stored flight lists, and whether the
+// airline itself operates the flight.
 
 import {
   type FlightAircraftConfigurationSummaryData,
   flightAircraftConfigurationLocalRepositoryProvider,
 } from '../../../api/data_sources/aircraft_configuration_data_source';
-import type { ApiWarning } from '../../../api/models/api_error';
 import { UnsupportedError } from '../../../core/errors/errors';
 import { logDebug } from '../../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
@@ -20,7 +19,6 @@ import type {
   AppPnrDetailsReplyItem,
   AppSegmentItem,
 } from '../../shared/models/app_pnr_details_reply';
-import { groupCarrierCodes } from '../../shared/models/flight_kind';
 import { isUnTkDisruption, presentText } from '../../shared/rules/flight_kind_rules';
 
 type Item = AppPnrDetailsReplyItem;
@@ -194,45 +192,6 @@ export function findFlightAcv(
 
 export function isZxOperated(item: Item): boolean {
   return item.segmentItem?.operatingAirlineCode === 'ZX';
-}
-
-/** Both the operating and the marketing carrier are the airline's or its group's. */
-export function isZxGroupFlight(item: Item): boolean {
-  const segment = item.segmentItem;
-  const operating = segment?.operatingAirlineCode;
-  const marketing = segment?.marketingAirlineCode;
-  return (
-    operating !== null &&
-    operating !== undefined &&
-    marketing !== null &&
-    marketing !== undefined &&
-    groupCarrierCodes.includes(operating) &&
-    groupCarrierCodes.includes(marketing)
-  );
-}
-
-/** Whether the in-flight area offers to fetch the configuration again: a group flight whose code could not be had. */
-export function shouldShowAcvReload(
-  item: Item,
-  flightListWarnings: readonly ApiWarning[],
-  acvCode: string | null | undefined,
-  replyWarnings: readonly { readonly code?: string | null }[],
-  replyErrors: readonly { readonly code?: string | null }[],
-): boolean {
-  if (presentText(acvCode) !== null) return false;
-  if (!isZxGroupFlight(item)) return false;
-  const number = pad(item.segmentItem?.flightNumber ?? '', 3);
-  if (
-    flightListWarnings.some(
-      (warning) => warning.code === 'QPL081W003' && (warning.detail ?? '').includes(number),
-    )
-  ) {
-    return true;
-  }
-  return (
-    replyWarnings.some((warning) => warning.code === 'QPL055W001') ||
-    replyErrors.some((error) => error.code === 'QPL055E002')
-  );
 }
 
 /**

@@ -41,6 +41,7 @@ import { showCalendarFailureDialog } from '../../add_to_calendar/use_cases/calen
 import { FlightCard } from '../../flight_card/screens/widgets/flight_card_frame';
 import { flightListContinueControllerProvider } from '../../flight_list/controllers/flight_list_continue_controller';
 import { combinedContinueReply } from '../../flight_list/rules/continuation_paging';
+import { useHomePageFlights } from '../../home_card/screens/home_page_flights';
 import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { FlightCardPage } from '../../shared/models/flight_card_page';
@@ -119,6 +120,7 @@ export function AddToCalendarModal() {
     [merged.guestWarnings, merged.memberWarnings, continuationReply],
   );
   const selectable = useMemo(() => flights.filter(isSelectableForCalendar), [flights]);
+  const homeFlights = useHomePageFlights();
 
   if (tripsState.kind === 'loading' && !tripsState.hasPrevious) {
     return (
@@ -213,6 +215,7 @@ export function AddToCalendarModal() {
               <FlightCard
                 item={item}
                 items={flights}
+                homeFlights={homeFlights}
                 warnings={warnings}
                 airports={airports}
                 fareTypes={fareTypes}

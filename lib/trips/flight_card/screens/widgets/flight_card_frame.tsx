@@ -64,6 +64,8 @@ export interface FlightCardProps {
   readonly item: AppPnrDetailsReplyItem;
   /** The page's reservation items. */
   readonly items: readonly AppPnrDetailsReplyItem[];
+  /** The flights the home page shows, for the guidance labels; the page's items when absent. */
+  readonly homeFlights?: readonly AppPnrDetailsReplyItem[];
   readonly warnings: readonly ApiWarning[];
   readonly airports: readonly Airport[];
   /** The fare-type master, for the parts that name fares. */
@@ -103,6 +105,7 @@ function FlightCardAskingGroup(props: FlightCardProps) {
 function FlightCardBody({
   item,
   items,
+  homeFlights,
   warnings,
   airports,
   selectable = false,
@@ -192,6 +195,7 @@ function FlightCardBody({
                     page: guidancePage,
                     stage: TicketingState.notTk,
                     shownFlights: items,
+                    homeFlights,
                     warnings,
                   }}
                   screenKey={`flight_card_${page.name}`}

@@ -2,23 +2,34 @@ import { describe, expect, it } from 'vitest';
 import { ZELSupportedLanguageCode as L } from '../../../../core/l10n/supported_language';
 import { overrideWithValue } from '../../../../core/providers/container';
 import { Clock, clockProvider } from '../../../../core/time/clock';
-import { FlightcardInfoConfigResponse } from '../../../../master_data/models/flightcard_info_config';
-import { flightcardInfoConfigRepositoryProvider } from '../../../../master_data/repositories/config_master_repositories';
 import { nhOperationAirlineCodeListProvider } from '../../../../master_data/use_cases/cached_master_code';
 import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
+import {
+  guidanceConfig,
+  guidePanelMasterOverrides,
+} from '../../../card_labels/testing/label_config.test_support';
 import { flightInfoProvider } from '../../../flight_list/use_cases/qr_code_displayed_flags';
+import { homePageControllerProvider } from '../../../home_card/controllers/home_page_controller';
+import { AppPnrDetailsReplyItemWrapper, HomePageState } from '../../../home_card/models/home_page_state';
 import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
 import { TicketingState } from '../../../shared/models/ticketing_state';
-import { at, departs, flightItem, traveler } from '../../../shared/testing/flight_rule_items.test_support';
+import {
+  at,
+  departs,
+  flightItem,
+  internationalItem,
+  traveler,
+} from '../../../shared/testing/flight_rule_items.test_support';
 import { MobileTicketDetailBody } from './mobile_ticket_detail_body';
 
-const overrides = (boardingGroup: Promise<string>) => [
-  overrideWithValue(clockProvider, new Clock(() => at('2025-05-10T00:00:00Z'))),
+const overrides = (
+  boardingGroup: Promise<string>,
+  now = '2025-05-10T00:00:00Z',
+  labels = guidanceConfig({}),
+) => [
+  overrideWithValue(clockProvider, new Clock(() => at(now))),
   overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve([])),
-  overrideWithValue(flightcardInfoConfigRepositoryProvider, {
-    loadStored: async () =>
-      FlightcardInfoConfigResponse.fromJson({ identifier: 'c', guidanceLabel: {}, differenceLabelList: {} }),
-  } as never),
+  ...guidePanelMasterOverrides(labels),
   overrideWithValue(flightInfoProvider, {
     formatBoardingGroup: () => boardingGroup,
     shouldHideBoardingGroup: async () => false,
@@ -65,5 +76,40 @@ describe('MobileTicketDetailBody', () => {
     expect(place.element().querySelector('[data-testid="terminal-gate-row"]')).toBeNull();
     answer('Group 2');
     await expect.element(place.getByTestId('terminal-gate-row')).toBeInTheDocument();
+  });
+
+  it("labels the home page's next flight (U11, online check-in opens), not the first of those shown with it", async () => {
+    // ZX 0006 leaves Narita in 25 hours, flown with a partner of the alliance; a flight shown with it lands before.
+    const passenger = { id: 'P1', couponStatus: 'O', owCarrierFlg: '2' };
+    const international = internationalItem({ travelers: [passenger] });
+    const earlier = flightItem({ reservationNumber: 'XYZ789', segment: { flightNumber: '0555' } });
+    const { screen, container } = await renderWithOverlay(
+      <div style={{ width: 390 }}>
+        <MobileTicketDetailBody
+          flight={international}
+          traveler={traveler(passenger)}
+          shownFlights={[earlier, international]}
+          transferType={TicketingState.notTk}
+          airports={[]}
+          language={L.japanese}
+        />
+      </div>,
+      {
+        overrides: overrides(Promise.resolve('Group 2'), '2025-05-09T00:00:00Z', guidanceConfig({ U11: {} })),
+      },
+    );
+    container.read(homePageControllerProvider).publish(
+      HomePageState.create({
+        allFlightsDisplayedOnHome: [
+          AppPnrDetailsReplyItemWrapper.create({
+            flightInSameDay: international,
+            isIrregular: false,
+            isMobileBoardingPassPanelOpen: false,
+            indexForAnalytics: 0,
+          }),
+        ],
+      }),
+    );
+    await expect.element(screen.getByTestId('guidance-label-U11')).toBeInTheDocument();
   });
 });

@@ -33,6 +33,7 @@ import {
   irregularPassRule,
   isInternationalPassRowShown,
 } from '../../../home_card/rules/shared_flight_card_rules';
+import { useHomePageFlights } from '../../../home_card/screens/home_page_flights';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
 import { FlightCardContext } from '../../../shared/models/flight_card_context';
 import { DomesticCardStatus } from '../../../shared/models/flight_card_status';
@@ -107,6 +108,7 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
   const container = useProviderContainer();
   const now = container.read(clockProvider).nowDateTime();
   const shownFlights = props.shownFlights ?? [flight];
+  const homeFlights = useHomePageFlights();
   const cardContext = props.cardContext ?? FlightCardContext.create({});
   const rowState = mobileTicketRowState(flight);
   const infoState = mobileTicketInfoState(flight);
@@ -208,6 +210,7 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
                 page: GuidanceLabelPage.flightDetail,
                 stage: rowState,
                 shownFlights,
+                homeFlights,
               }}
               screenKey="mobile_ticket_detail_body"
               language={language}

@@ -19,6 +19,7 @@ import { FlightCard } from '../../../flight_card/screens/widgets/flight_card_fra
 import type { FlightListContinueState } from '../../../flight_list/models/flight_list_continue_state';
 import { combinedContinueReply } from '../../../flight_list/rules/continuation_paging';
 import { sortReservations } from '../../../flight_list/rules/reservation_list_display_rules';
+import { useHomePageFlights } from '../../../home_card/screens/home_page_flights';
 import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
 import { FlightCardPage } from '../../../shared/models/flight_card_page';
 import type { FlightListItem } from '../../../shared/models/flight_list_item';
@@ -104,6 +105,7 @@ function useDrawnRowCount(total: number): [number, (element: HTMLElement | null)
 const TripsFlightRow = memo(function TripsFlightRow({
   item,
   items,
+  homeFlights,
   warnings,
   airports,
   fareTypes,
@@ -112,6 +114,7 @@ const TripsFlightRow = memo(function TripsFlightRow({
 }: {
   readonly item: Item;
   readonly items: readonly Item[];
+  readonly homeFlights: readonly Item[];
   readonly warnings: readonly ApiWarning[];
   readonly airports: readonly Airport[];
   readonly fareTypes: FareTypeResponse | null;
@@ -122,6 +125,7 @@ const TripsFlightRow = memo(function TripsFlightRow({
     <FlightCard
       item={item}
       items={items}
+      homeFlights={homeFlights}
       warnings={warnings}
       airports={airports}
       fareTypes={fareTypes}
@@ -165,6 +169,7 @@ export function TripsFlightList({
     [items, continuationItems, memberNumber],
   );
   const rows = useMemo(() => buildFlightListRows(sorted), [sorted]);
+  const homeFlights = useHomePageFlights();
   const [drawnRows, sentinel] = useDrawnRowCount(rows.length);
 
   const [canLoadMore, setCanLoadMore] = useState<boolean | undefined>(undefined);
@@ -203,6 +208,7 @@ export function TripsFlightList({
               <TripsFlightRow
                 item={row.item}
                 items={row.sortedItems}
+                homeFlights={homeFlights}
                 warnings={warnings}
                 airports={airports}
                 fareTypes={fareTypes}

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../../analytics/platform/analytics_sink';
+import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
+import { overrideWithValue } from '../../../../core/providers/container';
+import {
+  InMemoryPreferencesPlatform,
+  preferencesPlatformProvider,
+} from '../../../../core/storage/preferences_repository';
+import { Clock, clockProvider } from '../../../../core/time/clock';
+import { nhOperationAirlineCodeListProvider } from '../../../../master_data/use_cases/cached_master_code';
+import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
+import {
+  guidanceConfig,
+  guidePanelMasterOverrides,
+} from '../../../card_labels/testing/label_config.test_support';
+import { FlightListContinueState } from '../../../flight_list/models/flight_list_continue_state';
+import { homePageControllerProvider } from '../../../home_card/controllers/home_page_controller';
+import { AppPnrDetailsReplyItemWrapper, HomePageState } from '../../../home_card/models/home_page_state';
+import {
+  arrives,
+  at,
+  departs,
+  flightItem,
+  internationalItem,
+} from '../../../shared/testing/flight_rule_items.test_support';
+import { TripsFlightList } from './trips_flight_list';
+
+// The labels of a trips-page card that name the home page's next flight are
+// judged over the flights the home page shows, not over the trips list.
+
+// ZX 0006 leaves Narita in 25 hours, flown with a partner of the alliance; the
+// list also holds a domestic flight of another reservation that lands before it.
+const international = internationalItem({ travelers: [{ id: 'P1', couponStatus: 'O', owCarrierFlg: '2' }] });
+const earlierDomestic = flightItem({
+  reservationNumber: 'XYZ789',
+  segment: {
+    flightNumber: '0555',
+    departureDateTime: departs('2025-05-09T12:00:00+09:00'),
+    arrivalDateTime: arrives('2025-05-09T13:30:00+09:00'),
+  },
+  travelers: [{ id: 'P1', couponStatus: 'O' }],
+});
+
+describe('the trips list', () => {
+  it("labels the home page's next flight (U11, online check-in opens) though the list has one landing before it", async () => {
+    const { screen, container } = await renderWithOverlay(
+      <div style={{ width: 390 }}>
+        <TripsFlightList
+          items={[earlierDomestic, international]}
+          flightListEntries={[]}
+          continuation={FlightListContinueState.create({})}
+          warnings={[]}
+          airports={[]}
+          fareTypes={null}
+          language={ZELSupportedLanguageCode.japanese}
+          onLoadMore={() => undefined}
+          continuationLoading={false}
+          onCardTap={() => undefined}
+        />
+      </div>,
+      {
+        overrides: [
+          overrideWithValue(clockProvider, new Clock(() => at('2025-05-09T00:00:00Z'))),
+          overrideWithValue(preferencesPlatformProvider, new InMemoryPreferencesPlatform({})),
+          overrideWithValue(analyticsSinkProvider, new RecordingAnalyticsSink()),
+          overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve([])),
+          ...guidePanelMasterOverrides(guidanceConfig({ U11: {} })),
+        ],
+      },
+    );
+    container.read(homePageControllerProvider).publish(
+      HomePageState.create({
+        allFlightsDisplayedOnHome: [
+          AppPnrDetailsReplyItemWrapper.create({
+            flightInSameDay: international,
+            isIrregular: false,
+            isMobileBoardingPassPanelOpen: false,
+            indexForAnalytics: 0,
+          }),
+        ],
+      }),
+    );
+    await expect.element(screen.getByTestId('guidance-label-U11')).toBeInTheDocument();
+  });
+});
