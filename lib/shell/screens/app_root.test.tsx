@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryAppLifecyclePlatform, systemAppServiceProvider } from '../../core/platform/app_lifecycle';
 import { screenDimmingControllerProvider } from '../../core/platform/screen_brightness_flag';
-import { overrideWithValue } from '../../core/providers/container';
+import { overrideWithValue, type ProviderOverride } from '../../core/providers/container';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
 import { AppNavigator, MemoryHistory } from '../navigation/app_navigator';
 import { setAppRouter } from '../navigation/root_navigator';
@@ -10,19 +10,26 @@ import { AppRoot } from './app_root';
 
 afterEach(() => setAppRouter(null));
 
+/** The app root on home, its tab shell drawn. */
+async function renderRoot(overrides: ProviderOverride[] = []) {
+  const navigator = new AppNavigator(testingRouteTable(), { coldStart: false });
+  setAppRouter(navigator);
+  const rendered = await renderWithOverlay(
+    <AppRoot
+      environment="local"
+      navigator={navigator}
+      history={new MemoryHistory('/home')}
+      lifecyclePlatform={new InMemoryAppLifecyclePlatform()}
+    />,
+    { overrides },
+  );
+  await expect.element(rendered.screen.getByTestId('tab-shell')).toBeVisible();
+  return { ...rendered, navigator };
+}
+
 describe('the app root', () => {
   it('lays the dimming veil over the whole screen while the flag is set, and taps still reach the pages', async () => {
-    const navigator = new AppNavigator(testingRouteTable(), { coldStart: false });
-    setAppRouter(navigator);
-    const { screen, container } = await renderWithOverlay(
-      <AppRoot
-        environment="local"
-        navigator={navigator}
-        history={new MemoryHistory('/home')}
-        lifecyclePlatform={new InMemoryAppLifecyclePlatform()}
-      />,
-    );
-    await expect.element(screen.getByTestId('tab-shell')).toBeVisible();
+    const { screen, container, navigator } = await renderRoot();
     expect(screen.getByTestId('screen-dimming').query()).toBeNull();
 
     container.read(screenDimmingControllerProvider).setDimmed(true);
@@ -53,30 +60,17 @@ describe('the system back button', () => {
   ])('$name', async ({ pushed, exits, path }) => {
     let press: (() => void) | null = null;
     const exitApp = vi.fn(async () => undefined);
-    const navigator = new AppNavigator(testingRouteTable(), { coldStart: false });
-    setAppRouter(navigator);
-    const { screen } = await renderWithOverlay(
-      <AppRoot
-        environment="local"
-        navigator={navigator}
-        history={new MemoryHistory('/home')}
-        lifecyclePlatform={new InMemoryAppLifecyclePlatform()}
-      />,
-      {
-        overrides: [
-          overrideWithValue(systemAppServiceProvider, {
-            onBackButton: (listener) => {
-              press = listener;
-              return () => {
-                press = null;
-              };
-            },
-            exitApp,
-          }),
-        ],
-      },
-    );
-    await expect.element(screen.getByTestId('tab-shell')).toBeVisible();
+    const { navigator } = await renderRoot([
+      overrideWithValue(systemAppServiceProvider, {
+        onBackButton: (listener) => {
+          press = listener;
+          return () => {
+            press = null;
+          };
+        },
+        exitApp,
+      }),
+    ]);
     if (pushed) {
       void navigator.push('/member_card');
       await expect.poll(() => navigator.currentPath).toBe('/member_card');

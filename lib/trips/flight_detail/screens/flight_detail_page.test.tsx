@@ -22,8 +22,7 @@ import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { NavigatorContext } from '../../../shell/navigation/navigator_context';
 import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
 import { flightListRepositoryAdapterProvider } from '../../flight_list/repositories/flight_list_repository_adapter';
-import { homePageControllerProvider } from '../../home_card/controllers/home_page_controller';
-import { AppPnrDetailsReplyItemWrapper, HomePageState } from '../../home_card/models/home_page_state';
+import { showOnHomePage } from '../../home_card/controllers/home_page_flights.test_support';
 import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
 import { at, internationalItem, traveler } from '../../shared/testing/flight_rule_items.test_support';
 import { FlightDetailPage } from './flight_detail_page';
@@ -110,18 +109,7 @@ async function openPage(stored?: AppPnrDetailsMergedReply, flight = item) {
 describe('the flight detail page', () => {
   it("labels the home page's next flight as its home card does (U11, online check-in opens)", async () => {
     const { screen, container } = await openPage();
-    container.read(homePageControllerProvider).publish(
-      HomePageState.create({
-        allFlightsDisplayedOnHome: [
-          AppPnrDetailsReplyItemWrapper.create({
-            flightInSameDay: item,
-            isIrregular: false,
-            isMobileBoardingPassPanelOpen: false,
-            indexForAnalytics: 0,
-          }),
-        ],
-      }),
-    );
+    showOnHomePage(container, [item]);
     await expect.element(screen.getByTestId('guidance-label-U11')).toBeInTheDocument();
   });
 

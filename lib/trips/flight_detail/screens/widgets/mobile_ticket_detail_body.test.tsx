@@ -9,8 +9,7 @@ import {
   guidePanelMasterOverrides,
 } from '../../../card_labels/testing/label_config.test_support';
 import { flightInfoProvider } from '../../../flight_list/use_cases/qr_code_displayed_flags';
-import { homePageControllerProvider } from '../../../home_card/controllers/home_page_controller';
-import { AppPnrDetailsReplyItemWrapper, HomePageState } from '../../../home_card/models/home_page_state';
+import { showOnHomePage } from '../../../home_card/controllers/home_page_flights.test_support';
 import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
 import { TicketingState } from '../../../shared/models/ticketing_state';
 import {
@@ -98,18 +97,7 @@ describe('MobileTicketDetailBody', () => {
         overrides: overrides(Promise.resolve('Group 2'), '2025-05-09T00:00:00Z', guidanceConfig({ U11: {} })),
       },
     );
-    container.read(homePageControllerProvider).publish(
-      HomePageState.create({
-        allFlightsDisplayedOnHome: [
-          AppPnrDetailsReplyItemWrapper.create({
-            flightInSameDay: international,
-            isIrregular: false,
-            isMobileBoardingPassPanelOpen: false,
-            indexForAnalytics: 0,
-          }),
-        ],
-      }),
-    );
+    showOnHomePage(container, [international]);
     await expect.element(screen.getByTestId('guidance-label-U11')).toBeInTheDocument();
   });
 });

@@ -14,8 +14,7 @@ import {
   guidePanelMasterOverrides,
 } from '../../../card_labels/testing/label_config.test_support';
 import { FlightListContinueState } from '../../../flight_list/models/flight_list_continue_state';
-import { homePageControllerProvider } from '../../../home_card/controllers/home_page_controller';
-import { AppPnrDetailsReplyItemWrapper, HomePageState } from '../../../home_card/models/home_page_state';
+import { showOnHomePage } from '../../../home_card/controllers/home_page_flights.test_support';
 import {
   arrives,
   at,
@@ -68,18 +67,7 @@ describe('the trips list', () => {
         ],
       },
     );
-    container.read(homePageControllerProvider).publish(
-      HomePageState.create({
-        allFlightsDisplayedOnHome: [
-          AppPnrDetailsReplyItemWrapper.create({
-            flightInSameDay: international,
-            isIrregular: false,
-            isMobileBoardingPassPanelOpen: false,
-            indexForAnalytics: 0,
-          }),
-        ],
-      }),
-    );
+    showOnHomePage(container, [international]);
     await expect.element(screen.getByTestId('guidance-label-U11')).toBeInTheDocument();
   });
 });
