@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
 import { LocalizedProperty } from '../../core/l10n/localized_property';
@@ -7,17 +8,31 @@ import { carouselAtRest, mouseSwipe } from '../testing/pointer_gestures';
 import { renderWithOverlay } from '../testing/ui_test_harness';
 import { BannerCarousel, CarouselController } from './banner_carousel';
 
-async function setUp(count: number, language: ZELSupportedLanguageCode = ZELSupportedLanguageCode.japanese) {
-  const analytics = new RecordingAnalyticsSink();
-  const controller = new CarouselController();
-  const pages: number[] = [];
-  const banners = Array.from({ length: count }, (_, i) => (
+/** The hosting page, showing `count` banners at first; the test can change their number. */
+function Host({
+  count,
+  language,
+  controller,
+  pages,
+  resize,
+}: {
+  count: number;
+  language: ZELSupportedLanguageCode;
+  controller: CarouselController;
+  pages: number[];
+  resize: { to?: (count: number) => void };
+}) {
+  const [bannerCount, setBannerCount] = useState(count);
+  useEffect(() => {
+    resize.to = setBannerCount;
+  }, [resize]);
+  const banners = Array.from({ length: bannerCount }, (_, i) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: test banners are positional.
     <div key={i} style={{ height: '100%', background: i % 2 === 0 ? '#b7c3d9' : '#e2e7ed' }}>
       Banner {i + 1}
     </div>
   ));
-  const harness = await renderWithOverlay(
+  return (
     <BannerCarousel
       banners={banners}
       japaneseTitles={banners.map((_, i) => `特集${i + 1}`)}
@@ -27,16 +42,27 @@ async function setUp(count: number, language: ZELSupportedLanguageCode = ZELSupp
       language={language}
       controller={controller}
       onPageChanged={(page) => pages.push(page)}
-    />,
+    />
+  );
+}
+
+async function setUp(count: number, language: ZELSupportedLanguageCode = ZELSupportedLanguageCode.japanese) {
+  const analytics = new RecordingAnalyticsSink();
+  const controller = new CarouselController();
+  const pages: number[] = [];
+  const resize: { to?: (count: number) => void } = {};
+  const harness = await renderWithOverlay(
+    <Host count={count} language={language} controller={controller} pages={pages} resize={resize} />,
     { overrides: [overrideWithValue(analyticsSinkProvider, analytics)] },
   );
+  const showBanners = (next: number) => resize.to?.(next);
   const viewport = document.querySelector('[data-carousel-viewport]') as HTMLElement;
   const swipe = async (dx: number) => {
     await mouseSwipe(viewport, dx);
     await carouselAtRest(viewport);
   };
   const categories = () => analytics.events.map((event) => event.params.evCategory);
-  return { ...harness, analytics, controller, pages, viewport, swipe, categories };
+  return { ...harness, analytics, controller, pages, viewport, swipe, categories, showBanners };
 }
 
 describe('BannerCarousel', () => {
@@ -104,5 +130,24 @@ describe('BannerCarousel', () => {
     await swipe(-200);
     expect(pages).toEqual([]);
     expect(analytics.events).toEqual([]);
+  });
+
+  it.each([4, 3])('stands on a page in range when five banners become two on page %i', async (shown) => {
+    const { screen, t, controller, pages, viewport, showBanners } = await setUp(5);
+    for (let back = 4; back >= shown; back--) {
+      await screen.getByRole('button', { name: t('semantics_previous_icon') }).click();
+      await expect.poll(() => pages.at(-1)).toBe(back);
+      await carouselAtRest(viewport);
+    }
+    showBanners(2);
+    const indicator = () => document.querySelector('ol')?.getAttribute('aria-label');
+    await expect.poll(indicator).toMatch(/^[12] \/ 2$/);
+    const page = Number(indicator()?.[0]) - 1;
+    expect(controller.currentPage).toBe(page);
+    expect(pages.at(-1)).toBe(page);
+    const current = [...document.querySelectorAll('ol > li')].map((dot) => dot.getAttribute('aria-current'));
+    expect(current).toEqual([0, 1].map((i) => (i === page ? 'true' : null)));
+    const visible = [...document.querySelectorAll('[data-banner-index]:not([aria-hidden])')];
+    expect(visible.map((slide) => slide.textContent)).toEqual([`Banner ${page + 1}`]);
   });
 });

@@ -103,7 +103,8 @@ export function BannerCarousel({
   const reported = useRef(new Set<number>());
   const swiping = useRef(false);
 
-  const pageChanged = useEffectEvent((index: number, bySwipe: boolean) => {
+  const pageChanged = useEffectEvent((snap: number, bySwipe: boolean) => {
+    const index = snap % count;
     setPage(index);
     onPageChanged?.(index);
     if (!bySwipe || reported.current.has(index)) return;
@@ -117,6 +118,10 @@ export function BannerCarousel({
       .catch(forgetFailure('an impression is best effort'));
   });
 
+  const pageSetUp = useEffectEvent((snap: number) => {
+    if (count > 0 && snap % count !== page) pageChanged(snap, false);
+  });
+
   useEffect(() => {
     if (api === undefined) return;
     const onPointerDown = () => {
@@ -125,12 +130,18 @@ export function BannerCarousel({
     const onSettle = () => {
       swiping.current = false;
     };
-    const onSelect = () => pageChanged(api.selectedScrollSnap() % count, swiping.current);
-    api.on('pointerDown', onPointerDown).on('settle', onSettle).on('select', onSelect);
+    const onSelect = () => pageChanged(api.selectedScrollSnap(), swiping.current);
+    // Set up again (its banners changed, say), the carousel tells no 'select' but may stand on another page.
+    const onReInit = () => pageSetUp(api.selectedScrollSnap());
+    api.on('pointerDown', onPointerDown).on('settle', onSettle).on('select', onSelect).on('reInit', onReInit);
     return () => {
-      api.off('pointerDown', onPointerDown).off('settle', onSettle).off('select', onSelect);
+      api
+        .off('pointerDown', onPointerDown)
+        .off('settle', onSettle)
+        .off('select', onSelect)
+        .off('reInit', onReInit);
     };
-  }, [api, count]);
+  }, [api]);
 
   const own = useRef<CarouselController | null>(null);
   own.current ??= new CarouselController();

@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Completer } from '../../core/async/completer';
-import { pointerDrag } from '../testing/pointer_gestures';
+import { pointerDrag, touchDrag } from '../testing/pointer_gestures';
 import { renderWithOverlay } from '../testing/ui_test_harness';
 import { PullToRefreshScrollView } from './pull_to_refresh_scroll_view';
 import { ScrollController } from './scroll_controller';
 
-async function setUp(onRefresh: () => Promise<void>) {
+async function setUp(onRefresh: () => Promise<void>, { contentHeight }: { contentHeight?: number } = {}) {
   const controller = new ScrollController();
   const harness = await renderWithOverlay(
     <div style={{ height: 400 }}>
       <PullToRefreshScrollView scrollController={controller} onRefresh={onRefresh} cornerRadius={16}>
-        <p>content</p>
+        <p style={{ height: contentHeight }}>content</p>
       </PullToRefreshScrollView>
     </div>,
   );
@@ -20,6 +20,8 @@ async function setUp(onRefresh: () => Promise<void>) {
   const card = () => scrollView.querySelector('[data-pulled]');
   return { ...harness, controller, scrollView, spinner, card };
 }
+
+const mouse = { pointerType: 'mouse' } as const;
 
 describe('PullToRefreshScrollView', () => {
   it('shows the spinner from an offset of -3, not at -2', async () => {
@@ -37,7 +39,7 @@ describe('PullToRefreshScrollView', () => {
   it('lets go before the trigger distance without refreshing', async () => {
     const onRefresh = vi.fn(async () => {});
     const { controller, scrollView, spinner } = await setUp(onRefresh);
-    await pointerDrag(scrollView, { x: 100, y: 50 }, { dx: 0, dy: 60 });
+    await pointerDrag(scrollView, { x: 100, y: 50 }, { dx: 0, dy: 60 }, mouse);
     await expect.poll(() => controller.offset).toBe(0);
     await expect.element(spinner()).not.toBeInTheDocument();
     expect(onRefresh).not.toHaveBeenCalled();
@@ -46,7 +48,7 @@ describe('PullToRefreshScrollView', () => {
   it('refreshes under the busy snack bar and keeps the spinner while the refresh runs', async () => {
     const done = new Completer<void>();
     const { controller, scrollView, spinner, stack, t } = await setUp(() => done.promise);
-    await pointerDrag(scrollView, { x: 100, y: 20 }, { dx: 0, dy: 160 });
+    await pointerDrag(scrollView, { x: 100, y: 20 }, { dx: 0, dy: 160 }, mouse);
     await expect.poll(() => stack.snackBars.current?.text).toBe(t('busy_snack_bar_message'));
     // Scrolled back above -3 while the refresh runs: the spinner and the rounded card stay.
     controller.jumpTo(0);
@@ -59,7 +61,7 @@ describe('PullToRefreshScrollView', () => {
 
   it('hides the snack bar and springs back when the refresh fails', async () => {
     const { controller, scrollView, stack } = await setUp(() => Promise.reject(new Error('offline')));
-    await pointerDrag(scrollView, { x: 100, y: 20 }, { dx: 0, dy: 160 });
+    await pointerDrag(scrollView, { x: 100, y: 20 }, { dx: 0, dy: 160 }, mouse);
     await expect.poll(() => controller.offset, { timeout: 2000 }).toBe(0);
     expect(stack.snackBars.queue).toEqual([]);
   });
@@ -67,7 +69,31 @@ describe('PullToRefreshScrollView', () => {
   it('can pull a short page', async () => {
     const { scrollView, controller } = await setUp(async () => {});
     expect(scrollView.scrollHeight).toBeLessThanOrEqual(scrollView.clientHeight);
-    await pointerDrag(scrollView, { x: 100, y: 20 }, { dx: 0, dy: 40 }, { release: false });
+    await pointerDrag(scrollView, { x: 100, y: 20 }, { dx: 0, dy: 40 }, { ...mouse, release: false });
     expect(controller.offset).toBe(-40);
+  });
+
+  it.each([
+    ['refreshes', 300, 1],
+    ['does not refresh', 60, 0],
+  ])('%s after a finger pull of %i px from the top', async (_, pull, refreshes) => {
+    const onRefresh = vi.fn(async () => {});
+    const { controller, scrollView } = await setUp(onRefresh);
+    const box = scrollView.getBoundingClientRect();
+    await touchDrag({ x: box.left + 100, y: box.top + 20 }, { dx: 0, dy: pull }, 30);
+    await expect.poll(() => onRefresh.mock.calls.length).toBe(refreshes);
+    await expect.poll(() => controller.offset).toBe(0);
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+  });
+
+  it('leaves a finger scrolling a long page up from its top to the browser', async () => {
+    const onRefresh = vi.fn(async () => {});
+    const { controller, scrollView, card } = await setUp(onRefresh, { contentHeight: 2000 });
+    const box = scrollView.getBoundingClientRect();
+    await touchDrag({ x: box.left + 100, y: box.top + 300 }, { dx: 0, dy: -200 }, 20);
+    await expect.poll(() => scrollView.scrollTop).toBeGreaterThan(100);
+    expect(controller.offset).toBe(scrollView.scrollTop);
+    expect(card()).toBeNull();
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 });

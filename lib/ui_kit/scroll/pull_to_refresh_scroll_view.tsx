@@ -6,7 +6,9 @@ import {
   type CSSProperties,
   type PointerEvent,
   type ReactNode,
+  type TouchEvent as ReactTouchEvent,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useRef,
   useState,
@@ -63,7 +65,8 @@ export function PullToRefreshScrollView({
   const spinnerLayer = useRef<HTMLDivElement>(null);
   const pull = useRef(0);
   const mode = useRef<RefreshMode>('inactive');
-  const drag = useRef<{ pointer: number; startY: number } | null>(null);
+  // The finger (a touch) or the mouse or pen (a pointer) pulling the view, and where its pull began.
+  const drag = useRef<{ by: 'touch' | 'pointer'; id: number; startY: number } | null>(null);
 
   const [pulled, setPulledState] = useState(false);
   const [refreshing, setRefreshingState] = useState(false);
@@ -144,28 +147,25 @@ export function PullToRefreshScrollView({
     mode.current = 'inactive';
   };
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (!event.isPrimary || event.button !== 0 || mode.current === 'refresh') return;
+  const startPull = (by: 'touch' | 'pointer', id: number, clientY: number) => {
+    if (mode.current === 'refresh') return;
     if ((scroll.current?.scrollTop ?? 0) > 0) return;
-    drag.current = { pointer: event.pointerId, startY: event.clientY - pull.current };
+    drag.current = { by, id, startY: clientY - pull.current };
   };
 
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const state = drag.current;
-    if (state === null || state.pointer !== event.pointerId) return;
-    const distance = event.clientY - state.startY;
-    if (distance <= 0 && pull.current === 0) return;
-    capturePointer(event.currentTarget, event.pointerId);
+  /** Follows the drag to `clientY`; false while it does not pull the view down. */
+  const followPull = (startY: number, clientY: number): boolean => {
+    const distance = clientY - startY;
+    if (distance <= 0 && pull.current === 0) return false;
     controller.jumpTo(-pullFor(distance));
     if (mode.current !== 'done') {
       mode.current =
         pull.current >= refreshTriggerDistance ? 'armed' : pull.current > 0 ? 'drag' : 'inactive';
     }
+    return true;
   };
 
-  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-    const state = drag.current;
-    if (state === null || state.pointer !== event.pointerId) return;
+  const endPull = () => {
     drag.current = null;
     if (mode.current === 'armed') {
       void controller.animateTo(-refreshIndicatorExtent, springBack);
@@ -174,6 +174,59 @@ export function PullToRefreshScrollView({
       mode.current = 'inactive';
       void controller.animateTo(0, springBack);
     }
+  };
+
+  // A finger is followed by its touch events: the browser cancels its pointer once it scrolls.
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType === 'touch' || !event.isPrimary || event.button !== 0) return;
+    startPull('pointer', event.pointerId, event.clientY);
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const state = drag.current;
+    if (state?.by !== 'pointer' || state.id !== event.pointerId) return;
+    if (followPull(state.startY, event.clientY)) capturePointer(event.currentTarget, event.pointerId);
+  };
+
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const state = drag.current;
+    if (state?.by === 'pointer' && state.id === event.pointerId) endPull();
+  };
+
+  const draggingTouch = (touches: TouchList) => {
+    const state = drag.current;
+    if (state?.by !== 'touch') return undefined;
+    return Array.from(touches).find((touch) => touch.identifier === state.id);
+  };
+
+  const onTouchStart = (event: ReactTouchEvent<HTMLDivElement>) => {
+    const touch = event.touches[0];
+    if (event.touches.length !== 1 || touch === undefined) return;
+    startPull('touch', touch.identifier, touch.clientY);
+  };
+
+  // The browser scrolls the view under the finger, except while the finger pulls it down from its top.
+  const onTouchMove = useEffectEvent((event: TouchEvent) => {
+    const state = drag.current;
+    const touch = draggingTouch(event.changedTouches);
+    if (state === null || touch === undefined) return;
+    if (pull.current === 0 && (scroll.current?.scrollTop ?? 0) > 0) {
+      // Scrolled away from the top: a pull begins where the finger brings the view back to it.
+      state.startY = touch.clientY;
+      return;
+    }
+    if (followPull(state.startY, touch.clientY) && event.cancelable) event.preventDefault();
+  });
+  useEffect(() => {
+    const element = scroll.current;
+    if (element === null) return;
+    const listener = (event: TouchEvent) => onTouchMove(event);
+    element.addEventListener('touchmove', listener, { passive: false });
+    return () => element.removeEventListener('touchmove', listener);
+  }, []);
+
+  const onTouchEnd = (event: ReactTouchEvent<HTMLDivElement>) => {
+    if (draggingTouch(event.nativeEvent.changedTouches) !== undefined) endPull();
   };
 
   return (
@@ -189,6 +242,9 @@ export function PullToRefreshScrollView({
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
         data-scroll-view=""
       >
         <div ref={content} className={styles.content}>

@@ -1,6 +1,14 @@
-// Pointer and mouse gestures for component tests, sent as the events a finger or mouse sends.
+// Pointer, touch and mouse gestures for component tests, sent as the events a finger or mouse sends.
 
-export function pointer(target: Element, type: string, clientX: number, clientY: number): void {
+import { cdp } from 'vitest/browser';
+
+export function pointer(
+  target: Element,
+  type: string,
+  clientX: number,
+  clientY: number,
+  pointerType = 'touch',
+): void {
   target.dispatchEvent(
     new PointerEvent(type, {
       bubbles: true,
@@ -10,7 +18,7 @@ export function pointer(target: Element, type: string, clientX: number, clientY:
       isPrimary: true,
       button: 0,
       buttons: type === 'pointerup' ? 0 : 1,
-      pointerType: 'touch',
+      pointerType,
       clientX,
       clientY,
     }),
@@ -19,19 +27,59 @@ export function pointer(target: Element, type: string, clientX: number, clientY:
 
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-/** A finger drag from (x, y) by (dx, dy) in `steps` moves; `release` false keeps it down. */
+/** A finger (or `pointerType`) drag from (x, y) by (dx, dy) in `steps` moves; `release` false keeps it down. */
 export async function pointerDrag(
   target: Element,
   from: { x: number; y: number },
   by: { dx: number; dy: number },
-  { steps = 8, release = true }: { steps?: number; release?: boolean } = {},
+  {
+    steps = 8,
+    release = true,
+    pointerType,
+  }: { steps?: number; release?: boolean; pointerType?: 'touch' | 'mouse' | 'pen' } = {},
 ): Promise<void> {
-  pointer(target, 'pointerdown', from.x, from.y);
+  pointer(target, 'pointerdown', from.x, from.y, pointerType);
   for (let i = 1; i <= steps; i++) {
-    pointer(target, 'pointermove', from.x + (by.dx * i) / steps, from.y + (by.dy * i) / steps);
+    pointer(target, 'pointermove', from.x + (by.dx * i) / steps, from.y + (by.dy * i) / steps, pointerType);
     await frame();
   }
-  if (release) pointer(target, 'pointerup', from.x + by.dx, from.y + by.dy);
+  if (release) pointer(target, 'pointerup', from.x + by.dx, from.y + by.dy, pointerType);
+}
+
+/** Where a point of the test's page lies on the browser's own page, which shows it in a scaled frame. */
+function onBrowserPage(x: number, y: number): { x: number; y: number } {
+  let point = { x, y };
+  let view: Window = window;
+  while (view.frameElement !== null) {
+    const frameElement = view.frameElement as HTMLElement;
+    const box = frameElement.getBoundingClientRect();
+    const scale = box.width / frameElement.offsetWidth;
+    point = {
+      x: box.left + (frameElement.clientLeft + point.x) * scale,
+      y: box.top + (frameElement.clientTop + point.y) * scale,
+    };
+    view = view.parent;
+  }
+  return point;
+}
+
+/**
+ * A finger drag from (x, y) by (dx, dy) in `steps` moves, sent to the browser as touch input: the
+ * browser scrolls under it, and cancels its pointer once it does, as it does for a real finger.
+ */
+export async function touchDrag(
+  from: { x: number; y: number },
+  by: { dx: number; dy: number },
+  steps = 8,
+): Promise<void> {
+  const session = cdp();
+  const at = (i: number) => [onBrowserPage(from.x + (by.dx * i) / steps, from.y + (by.dy * i) / steps)];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+    await frame();
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 function mouse(target: EventTarget, type: string, clientX: number, clientY: number): void {
