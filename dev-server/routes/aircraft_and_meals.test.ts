@@ -8,13 +8,13 @@ import { parse } from 'yaml';
 import { FlightAircraftConfigurationSummaryData } from '../../lib/api/data_sources/aircraft_configuration_data_source';
 import { ZELSupportedLanguageCode } from '../../lib/core/l10n/supported_language';
 import { InFlightMealResponse } from '../../lib/master_data/models/inflight_meal';
-import { shouldShowAcvReload } from '../../lib/trips/in_flight_area/rules/aircraft_configuration_helper';
-import { findFlightMeal, isDrinkServiceOffered } from '../../lib/trips/in_flight_area/rules/inflight_meal';
 import {
   acvReplyItems,
   aircraftConfigurationRequestFromSegment,
   findFlightAcv,
-} from '../../lib/trips/in_flight_area/use_cases/aircraft_configuration';
+  shouldShowAcvReload,
+} from '../../lib/trips/in_flight_area/rules/aircraft_configuration_helper';
+import { findFlightMeal, isDrinkServiceOffered } from '../../lib/trips/in_flight_area/rules/inflight_meal';
 import { AppPnrDetailsReplyItem } from '../../lib/trips/shared/models/app_pnr_details_reply';
 import { createBackendApp } from '../app.ts';
 import { findReservation, reservationReply } from '../fixtures/reservations.ts';

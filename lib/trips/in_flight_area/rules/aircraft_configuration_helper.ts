@@ -4,7 +4,7 @@
 
 import { UnsupportedError } from '../../../core/errors/errors';
 import { wallClockDateTime } from '../../../core/time/flight_times';
-import type { JsonObject } from '../../../models/records';
+import { DateTime, isPlainObject, type JsonObject } from '../../../models/records';
 import type {
   AppAlternateSegmentItem,
   AppPnrDetailsReplyItem,
@@ -59,45 +59,62 @@ export function aircraftConfigurationRequestFromSegment(item: AppPnrDetailsReply
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The reply's data object: under "data" in the envelope, or the reply itself. */
-function replyData(response: unknown): Record<string, unknown> | null {
-  if (!isObject(response)) return null;
-  if (isObject(response.data)) return response.data;
-  return Array.isArray(response.flightDetailsReplyList) ? response : null;
-}
-
 function replyEntries(response: unknown, key: 'warnings' | 'errors'): Record<string, unknown>[] {
   const list = isObject(response) ? response[key] : undefined;
   return Array.isArray(list) ? list.filter(isObject) : [];
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : null);
-const padded4 = (value: string | null | undefined) => (value ? value.padStart(4, '0') : null);
+/** The reply items of the envelope's data, as plain objects; a reply without data has none. */
+export function acvReplyItems(response: JsonObject | null | undefined): JsonObject[] {
+  const data = response?.data;
+  const list = isPlainObject(data) ? data.flightDetailsReplyList : undefined;
+  return Array.isArray(list) ? list.filter(isPlainObject) : [];
+}
 
-/** The configuration code the reply gives the flight, or null when no reply item answers it. */
-export function findFlightAcv(item: AppPnrDetailsReplyItem, response: unknown): string | null {
+/** A reply's date-time text read as the device's local time: a text with an offset gives its instant in local time. */
+export function localDateOf(text: string | null | undefined): DateTime | null {
+  if (text === null || text === undefined || text === '') return null;
+  try {
+    const time = DateTime.parseIso(text);
+    return time.isUtc ? time.toLocal() : time;
+  } catch {
+    return null;
+  }
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : null);
+const padded4 = (value: string | null | undefined) =>
+  value === null || value === undefined ? null : value.padStart(4, '0');
+
+/** Whether a reply item is the flight's: number (padded to four), departure day, airports and airline. */
+function acvReplyItemMatches(reply: JsonObject, item: AppPnrDetailsReplyItem): boolean {
   const standing = effectiveSegmentOf(item);
   const departure = wallClockDateTime(standing?.departureDateTime?.departureLocalTime);
-  const data = replyData(response);
-  if (data === null) return null;
-  const replies = Array.isArray(data.flightDetailsReplyList)
-    ? data.flightDetailsReplyList.filter(isObject)
-    : [];
-  const match = replies.find((reply) => {
-    const date = wallClockDateTime(text(reply.departureDateTime));
-    return (
-      padded4(text(reply.flightNumber)) === padded4(standing?.flightNumber) &&
-      date !== undefined &&
-      departure !== undefined &&
-      date.year === departure.year &&
-      date.month === departure.month &&
-      date.day === departure.day &&
-      text(reply.departureAirportCode) === (standing?.departureAirportCode ?? null) &&
-      text(reply.arrivalAirportCode) === (standing?.arrivalAirportCode ?? null) &&
-      text(reply.airlineCode) === (standing?.marketingAirlineCode ?? null)
-    );
-  });
-  return match ? text(match.flightAcv) : null;
+  const date = localDateOf(text(reply.departureDateTime));
+  return (
+    padded4(text(reply.flightNumber)) === padded4(standing?.flightNumber) &&
+    date !== null &&
+    departure !== undefined &&
+    date.year === departure.year &&
+    date.month === departure.month &&
+    date.day === departure.day &&
+    text(reply.departureAirportCode) === (standing?.departureAirportCode ?? null) &&
+    text(reply.arrivalAirportCode) === (standing?.arrivalAirportCode ?? null) &&
+    text(reply.airlineCode) === (standing?.marketingAirlineCode ?? null)
+  );
+}
+
+/** One exchange of the configuration service, as far as the lookup reads it: the reply envelope. */
+interface AcvExchange {
+  readonly response?: JsonObject | null;
+}
+
+/** The configuration code the exchange's reply gives the flight, or null when no reply item answers it. */
+export function findFlightAcv(
+  item: AppPnrDetailsReplyItem,
+  summary: AcvExchange | null | undefined,
+): string | null {
+  return text(acvReplyItems(summary?.response).find((reply) => acvReplyItemMatches(reply, item))?.flightAcv);
 }
 
 /** Both the operating and the marketing carrier of the flight are the airline's or its group's. */

@@ -7,14 +7,13 @@ import type { ProviderRef } from '../../../core/providers/container';
 import { DateTime } from '../../../models/records';
 import { flightListLocalRepositoryProvider } from '../../flight_list/repositories/flight_list_local_repository';
 import { alternate, departs, flightItem } from '../../shared/testing/flight_rule_items.test_support';
-import { isZxGroupFlight, shouldShowAcvReload } from '../rules/aircraft_configuration_helper';
 import {
-  acvFlightKey,
   aircraftConfigurationRequestFromSegment,
-  applyAcvCodes,
   findFlightAcv,
-  mergeAcvCodesIntoStoredLists,
-} from './aircraft_configuration';
+  isZxGroupFlight,
+  shouldShowAcvReload,
+} from '../rules/aircraft_configuration_helper';
+import { acvFlightKey, applyAcvCodes, mergeAcvCodesIntoStoredLists } from './aircraft_configuration';
 
 const requestItem = (item: ReturnType<typeof flightItem>) =>
   (aircraftConfigurationRequestFromSegment(item).acvDetailsRequestList as Record<string, string>[])[0];

@@ -138,8 +138,7 @@ describe('the aircraft configuration request and reply', () => {
     ['another arrival', { arrivalAirportCode: 'KIX' }, null],
     ['another number', { flightNumber: '0124' }, null],
   ])('matches a reply item by %s', (_, fields, expected) => {
-    const response = replyOf([replyItem(fields)]).data.response;
-    expect(findFlightAcv(flight(), response)).toBe(expected);
+    expect(findFlightAcv(flight(), replyOf([replyItem(fields)]).data)).toBe(expected);
   });
 
   it.each([
@@ -276,6 +275,15 @@ describe('the in-flight area', () => {
     expect(await builder.aircraftConfigurationCodeFor(flight())).toBeNull();
     expect(findSummary).toHaveBeenCalledWith(aircraftConfigurationRequestFromSegment(flight()));
     expect(await builder.aircraftConfigurationCodeFor(AppPnrDetailsReplyItem.fromJson({}))).toBeNull();
+  });
+
+  it('finds no code in a reply that holds its items outside the data of its envelope', async () => {
+    const { builder } = areaBuilder();
+    const bare = StreamFlightAircraftConfigurationSummaryData.create({
+      dataSource: DataSource.remote,
+      data: { request: {}, response: { flightDetailsReplyList: [replyItem({})] } },
+    });
+    expect(await builder.aircraftConfigurationCodeFor(flight(), bare)).toBeNull();
   });
 
   it('fails with the reader error when a stored master cannot be read', async () => {

@@ -1,9 +1,11 @@
-// The in-flight area of one flight, from its aircraft configuration code and
-// the configuration, operating-airline and in-flight meal masters, and the
-// boarding-pass checks on the operating-airline list.
+// The aircraft configuration helper: a flight's configuration code, the
+// in-flight area of one flight from that code and the configuration,
+// operating-airline and in-flight meal masters, and the boarding-pass checks
+// on the operating-airline list.
 
 import { flightAircraftConfigurationLocalRepositoryProvider } from '../../../api/data_sources/aircraft_configuration_data_source';
 import type { StreamFlightAircraftConfigurationSummaryData } from '../../../api/models/stream_wrappers';
+import { logDebug } from '../../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import type { ConfMasterResponse } from '../../../master_data/models/conf_master';
 import { isDrinkExcludedLine } from '../../../master_data/models/inflight_meal';
@@ -67,11 +69,11 @@ export function navigatesToOciForMobileBarcode(
   return functionList.navigateToOciForMobileBarcode?.intOperationAirlineList.includes(code ?? '') ?? false;
 }
 
-/** The in-flight area's computation over the stored masters, read on every call. */
-class InFlightAreaBuilder {
+/** The flight's configuration code and the in-flight area's computation over the stored masters, read on every call. */
+class FlightAircraftConfigurationHelper {
   constructor(private readonly ref: ProviderRef) {}
 
-  /** The flight's configuration code from the reply, else from the stored reply to the same request; never fails. */
+  /** The flight's configuration code from the reply, else from the stored reply to the same request; any error gives none. */
   async aircraftConfigurationCodeFor(
     flight: AppPnrDetailsReplyItem,
     reply?: StreamFlightAircraftConfigurationSummaryData | null,
@@ -82,9 +84,9 @@ class InFlightAreaBuilder {
         (await this.ref
           .read(flightAircraftConfigurationLocalRepositoryProvider)
           .findSummary(aircraftConfigurationRequestFromSegment(flight)));
-      if (!found) return null;
-      return findFlightAcv(flight, (found.data as { response?: unknown } | null)?.response);
-    } catch {
+      return findFlightAcv(flight, found?.data);
+    } catch (error) {
+      logDebug(`***** occurred exception:${String(error)}`);
       return null;
     }
   }
@@ -168,5 +170,5 @@ class InFlightAreaBuilder {
 
 export const flightAircraftConfigurationHelperProvider = createProvider(
   'flightAircraftConfigurationHelperProvider',
-  (ref) => new InFlightAreaBuilder(ref),
+  (ref) => new FlightAircraftConfigurationHelper(ref),
 );

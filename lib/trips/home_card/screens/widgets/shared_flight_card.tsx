@@ -44,7 +44,7 @@ import {
   useSelectedLeg,
 } from '../../../flight_card/screens/widgets/flight_card_scope';
 import { FlightInformationSection } from '../../../flight_card/screens/widgets/flight_information_section';
-import { flightAircraftConfigurationHelperProvider } from '../../../in_flight_area/use_cases/aircraft_configuration';
+import { flightAircraftConfigurationHelperProvider } from '../../../in_flight_area/use_cases/in_flight_area';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
 import { FlightCardContext } from '../../../shared/models/flight_card_context';
 import { flightKey } from '../../../shared/models/flight_keys';
@@ -158,7 +158,7 @@ function useCardLookups(flight: Item, traveler: AppTraveler, shownFlights: reado
     () =>
       Promise.all([
         resolveNavyHatLabel(container, flight, traveler, TopAnnounceLabelPage.home, { shownFlights }),
-        container.read(flightAircraftConfigurationHelperProvider).flightAcvOf(flight),
+        container.read(flightAircraftConfigurationHelperProvider).aircraftConfigurationCodeFor(flight),
         loadStoredInflightMeal(container).catch(() => null),
       ]).then(([navyHat, acvCode, mealMaster]): CardLookups => ({ navyHat, acvCode, mealMaster })),
     [container, flight, traveler, shownFlights, copies],
