@@ -144,7 +144,7 @@ test('the show-ticket tile opens the mobile boarding pass over the detail, and c
   expect(Math.round(labelBox.x - sheetBox.x)).toBe(24);
   expect(Math.round(sheetBox.x + sheetBox.width - (labelBox.x + labelBox.width))).toBe(24);
   await page.screenshot({ path: 'test-results/flight-detail-d3hckn-ticket.png' });
-  await ticket.getByRole('button', { name: ja.semantics_close_icon }).click();
+  await ticket.getByRole('button', { name: ja.semantics_close_icon, exact: true }).click();
   await expect(ticket).toHaveCount(0);
   await expect(detail).toBeVisible();
 });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { boardingDate, findReservation } from '../dev-server/fixtures/reservations';
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
+import { pullDown } from './finger';
 import { expect, test } from './fixtures';
 import { restingBox } from './settled';
 import { secondPastMemberListFetch } from './stored_preferences';
@@ -214,15 +215,7 @@ test('a pull on home offline says it is offline, also within the minute after a 
   await expect(label).toHaveText(ja.shared_timer_refresh_button_just_now ?? '', { timeout: 20_000 });
 
   await context.setOffline(true);
-  const view = page.locator('[data-branch="home"]').locator('[data-scroll-view]').first();
-  const box = await restingBox(view);
-  const finger = { pointerId: 7, isPrimary: true, button: 0, pointerType: 'touch' };
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await view.dispatchEvent('pointerdown', { ...finger, clientX: x, clientY: y });
-  for (let step = 1; step <= 5; step++)
-    await view.dispatchEvent('pointermove', { ...finger, clientX: x, clientY: y + (260 * step) / 5 });
-  await view.dispatchEvent('pointerup', { ...finger, clientX: x, clientY: y + 260 });
+  await pullDown(page.locator('[data-branch="home"]').locator('[data-scroll-view]').first(), 260);
   await expect(page.getByRole('dialog')).toContainText(ja.error_erifz001 ?? '', { timeout: 20_000 });
   await expect(label).toHaveText(ja.shared_timer_refresh_button_just_now ?? '');
 });

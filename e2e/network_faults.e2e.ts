@@ -345,7 +345,7 @@ const journeys: {
       await expect(detail).toContainText('ZEL0027');
       await journey.atRest();
       await detail
-        .getByRole('button', { name: text('semantics_close_icon') })
+        .getByRole('button', { name: text('semantics_close_icon'), exact: true })
         .first()
         .click();
       await expect(detail).toHaveCount(0);
@@ -367,11 +367,11 @@ const journeys: {
       const ticket = page.getByTestId('mobile-ticket-page');
       await journey.reach(ticket.getByTestId('barcode-section'));
       await journey.atRest();
-      await ticket.getByRole('button', { name: text('semantics_close_icon') }).click();
+      await ticket.getByRole('button', { name: text('semantics_close_icon'), exact: true }).click();
       await expect(ticket).toHaveCount(0);
       const detail = page.getByTestId('flight-detail-page');
       await detail
-        .getByRole('button', { name: text('semantics_close_icon') })
+        .getByRole('button', { name: text('semantics_close_icon'), exact: true })
         .first()
         .click();
       await expect(detail).toHaveCount(0);
@@ -540,7 +540,7 @@ const journeys: {
         name: text('in_flight_entertainment_pairing_complete_title'),
       });
       await journey.reach(completion);
-      await completion.getByRole('button', { name: text('semantics_close_icon') }).click();
+      await completion.getByRole('button', { name: text('semantics_close_icon'), exact: true }).click();
       await expect(completion).toHaveCount(0);
       await page
         .getByRole('tab', { name: text('in_flight_contents_list_page_category_tab_audio'), exact: true })

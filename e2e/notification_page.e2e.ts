@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { boardingDate, findReservation } from '../dev-server/fixtures/reservations';
+import { pullDown } from './finger';
 import { expect, test } from './fixtures';
 import { waitForStoredFiles } from './stored_files';
 import { prepareOnce, storedPreference, tokyoUser } from './stored_preferences';
@@ -101,22 +102,15 @@ async function seriousViolations(page: Page, selector: string): Promise<string[]
   }, selector);
 }
 
-/** Pulls the shown tab's list down with a primary pointer and lets go. */
+/** Pulls the shown tab's list down with a finger and lets go. */
 async function pull(page: Page) {
-  const view = page
-    .getByTestId('notification-page')
-    .locator('[role="tabpanel"]:not([inert])')
-    .locator('[data-scroll-view]');
-  const box = await view.boundingBox();
-  if (box === null) throw new Error('no scroll view');
-  const finger = { pointerId: 7, isPrimary: true, button: 0, pointerType: 'touch' };
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await view.dispatchEvent('pointerdown', { ...finger, clientX: x, clientY: y });
-  for (let step = 1; step <= 5; step++) {
-    await view.dispatchEvent('pointermove', { ...finger, clientX: x, clientY: y + (260 * step) / 5 });
-  }
-  await view.dispatchEvent('pointerup', { ...finger, clientX: x, clientY: y + 260 });
+  await pullDown(
+    page
+      .getByTestId('notification-page')
+      .locator('[role="tabpanel"]:not([inert])')
+      .locator('[data-scroll-view]'),
+    260,
+  );
 }
 
 test("the bell opens the flight tab with W3HL8N's notices; a tap opens its flight detail and reads it", async ({

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
+import { pullDown } from './finger';
 import { backendNow, expect, test } from './fixtures';
 import { accountLoginButton, accountLogoutButton, signInOnAccountTab } from './member_sign_in';
 import { pageSettled } from './settled';
@@ -48,19 +49,9 @@ async function drawnCardCount(list: Locator): Promise<number> {
   return list.getByTestId('flight-card').count();
 }
 
-/** Pulls the list down by `distance` with a primary pointer and lets go. */
+/** Pulls the list down by `distance` with a finger and lets go. */
 async function pull(page: Page, distance: number): Promise<void> {
-  const view = trips(page).locator('[data-scroll-view]');
-  const box = await view.boundingBox();
-  if (box === null) throw new Error('no scroll view');
-  const finger = { pointerId: 7, isPrimary: true, button: 0, pointerType: 'touch' };
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await view.dispatchEvent('pointerdown', { ...finger, clientX: x, clientY: y });
-  for (let step = 1; step <= 5; step++) {
-    await view.dispatchEvent('pointermove', { ...finger, clientX: x, clientY: y + (distance * step) / 5 });
-  }
-  await view.dispatchEvent('pointerup', { ...finger, clientX: x, clientY: y + distance });
+  await pullDown(trips(page).locator('[data-scroll-view]'), distance);
 }
 
 test('the sample member sees the flights in trips order with month headers, and a pull refreshes', async ({

@@ -86,6 +86,22 @@ describe('PullToRefreshScrollView', () => {
     expect(onRefresh).toHaveBeenCalledTimes(refreshes);
   });
 
+  it('leaves a finger swiping across at its top, a little downwards, to what swipes', async () => {
+    const onRefresh = vi.fn(async () => {});
+    const { controller, scrollView } = await setUp(onRefresh);
+    const crossings: boolean[] = [];
+    // What swipes across (the tab pages) learns of the move only if the pull does not hold it back.
+    scrollView.parentElement?.addEventListener('touchmove', (event) =>
+      crossings.push(event.defaultPrevented),
+    );
+    const box = scrollView.getBoundingClientRect();
+    await touchDrag({ x: box.left + 200, y: box.top + 20 }, { dx: -180, dy: 12 }, 12);
+    expect(crossings.length).toBeGreaterThan(0);
+    expect(crossings.every((prevented) => !prevented)).toBe(true);
+    expect(controller.offset).toBe(0);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
   it('leaves a finger scrolling a long page up from its top to the browser', async () => {
     const onRefresh = vi.fn(async () => {});
     const { controller, scrollView, card } = await setUp(onRefresh, { contentHeight: 2000 });

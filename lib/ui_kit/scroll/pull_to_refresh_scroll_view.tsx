@@ -26,6 +26,8 @@ import { ScrollController } from './scroll_controller';
 /** The pull that starts a refresh, and the gap held open while it runs. */
 const refreshTriggerDistance = 100;
 const refreshIndicatorExtent = 100;
+/** How far a finger goes before its drag is judged a pull (down) or a swipe (across). */
+const directionSlop = 8;
 /** The offset from which the spinner shows. */
 const pulledOffset = -3;
 
@@ -66,7 +68,15 @@ export function PullToRefreshScrollView({
   const pull = useRef(0);
   const mode = useRef<RefreshMode>('inactive');
   // The finger (a touch) or the mouse or pen (a pointer) pulling the view, and where its pull began.
-  const drag = useRef<{ by: 'touch' | 'pointer'; id: number; startY: number } | null>(null);
+  // A finger's drag is taken for a pull only once it goes more down than across (`vertical`): a swipe
+  // across, as between tab pages, stays the browser's.
+  const drag = useRef<{
+    by: 'touch' | 'pointer';
+    id: number;
+    startX: number;
+    startY: number;
+    vertical: boolean;
+  } | null>(null);
 
   const [pulled, setPulledState] = useState(false);
   const [refreshing, setRefreshingState] = useState(false);
@@ -147,10 +157,10 @@ export function PullToRefreshScrollView({
     mode.current = 'inactive';
   };
 
-  const startPull = (by: 'touch' | 'pointer', id: number, clientY: number) => {
+  const startPull = (by: 'touch' | 'pointer', id: number, clientX: number, clientY: number) => {
     if (mode.current === 'refresh') return;
     if ((scroll.current?.scrollTop ?? 0) > 0) return;
-    drag.current = { by, id, startY: clientY - pull.current };
+    drag.current = { by, id, startX: clientX, startY: clientY - pull.current, vertical: by === 'pointer' };
   };
 
   /** Follows the drag to `clientY`; false while it does not pull the view down. */
@@ -179,7 +189,7 @@ export function PullToRefreshScrollView({
   // A finger is followed by its touch events: the browser cancels its pointer once it scrolls.
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'touch' || !event.isPrimary || event.button !== 0) return;
-    startPull('pointer', event.pointerId, event.clientY);
+    startPull('pointer', event.pointerId, event.clientX, event.clientY);
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -202,7 +212,7 @@ export function PullToRefreshScrollView({
   const onTouchStart = (event: ReactTouchEvent<HTMLDivElement>) => {
     const touch = event.touches[0];
     if (event.touches.length !== 1 || touch === undefined) return;
-    startPull('touch', touch.identifier, touch.clientY);
+    startPull('touch', touch.identifier, touch.clientX, touch.clientY);
   };
 
   // The browser scrolls the view under the finger, except while the finger pulls it down from its top.
@@ -214,6 +224,16 @@ export function PullToRefreshScrollView({
       // Scrolled away from the top: a pull begins where the finger brings the view back to it.
       state.startY = touch.clientY;
       return;
+    }
+    if (!state.vertical) {
+      const across = Math.abs(touch.clientX - state.startX);
+      const down = Math.abs(touch.clientY - state.startY);
+      if (Math.max(across, down) < directionSlop) return;
+      if (across >= down) {
+        drag.current = null;
+        return;
+      }
+      state.vertical = true;
     }
     if (followPull(state.startY, touch.clientY) && event.cancelable) event.preventDefault();
   });
