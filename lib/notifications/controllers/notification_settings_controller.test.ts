@@ -3,9 +3,11 @@ import { analyticsControllerProvider } from '../../analytics/controllers/analyti
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../analytics/platform/analytics_sink';
 import { apiTestHarness } from '../../api/clients/api.test_support';
 import {
-  InMemoryNotificationPermissionService,
-  notificationPermissionServiceProvider,
-} from '../../core/platform/notification_permissions';
+  AppPermission,
+  InMemoryPermissionService,
+  PermissionStatus,
+  permissionServiceProvider,
+} from '../../core/platform/permissions';
 import { overrideWithValue } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { notificationRecordSyncProvider } from '../../member/repositories/notification_record_sync';
@@ -15,15 +17,25 @@ import {
   notificationSettingsControllerProvider,
 } from './notification_settings_controller';
 
-async function settingsWorld(preferences: Record<string, boolean> = {}, granted = true) {
+/** A device whose notification permission has the status. */
+function permissionDevice(status: PermissionStatus = PermissionStatus.granted) {
+  const device = new InMemoryPermissionService();
+  device.current.set(AppPermission.notification, status);
+  return device;
+}
+
+async function settingsWorld(
+  preferences: Record<string, boolean> = {},
+  status: PermissionStatus = PermissionStatus.granted,
+) {
   const sink = new RecordingAnalyticsSink();
-  const device = new InMemoryNotificationPermissionService({ granted, channels: new Map() });
+  const device = permissionDevice(status);
   const steps: string[] = [];
   const { container } = await apiTestHarness({
     preferences,
     overrides: [
       overrideWithValue(analyticsSinkProvider, sink),
-      overrideWithValue(notificationPermissionServiceProvider, device),
+      overrideWithValue(permissionServiceProvider, device),
       overrideWithValue(notificationRecordSyncProvider, {
         upsertSfmcNotificationRecord: async () => {
           const stored = await container
@@ -41,7 +53,10 @@ async function settingsWorld(preferences: Record<string, boolean> = {}, granted 
 
 describe('the notification settings', () => {
   it('reads every absent switch as on, and the permission as the device says', async () => {
-    const { controller } = await settingsWorld({ isWaitListNotificationEnabled: false }, false);
+    const { controller } = await settingsWorld(
+      { isWaitListNotificationEnabled: false },
+      PermissionStatus.denied,
+    );
     expect(controller.currentState().toJson()).toEqual({
       isNotificationPermitted: false,
       isIrregularInfoNotificationEnabled: true,
@@ -113,10 +128,7 @@ describe('the notification settings', () => {
       const { container } = await apiTestHarness({
         overrides: [
           overrideWithValue(analyticsSinkProvider, sink),
-          overrideWithValue(
-            notificationPermissionServiceProvider,
-            new InMemoryNotificationPermissionService({ granted: true, channels: new Map() }),
-          ),
+          overrideWithValue(permissionServiceProvider, permissionDevice()),
           overrideWithValue(notificationRecordSyncProvider, {
             upsertSfmcNotificationRecord: async () => {
               if (failing === 'record') throw new Error('offline');
@@ -149,10 +161,7 @@ describe('the notification settings', () => {
   it('takes no later tap back when an earlier one fails to store after it', async () => {
     const { container } = await apiTestHarness({
       overrides: [
-        overrideWithValue(
-          notificationPermissionServiceProvider,
-          new InMemoryNotificationPermissionService({ granted: true, channels: new Map() }),
-        ),
+        overrideWithValue(permissionServiceProvider, permissionDevice()),
         overrideWithValue(notificationRecordSyncProvider, { upsertSfmcNotificationRecord: async () => {} }),
       ],
     });
@@ -197,8 +206,8 @@ describe('the notification settings', () => {
   });
 
   it('reads the permission again when asked', async () => {
-    const { controller, device } = await settingsWorld({}, false);
-    device.state = { granted: true, channels: new Map() };
+    const { controller, device } = await settingsWorld({}, PermissionStatus.denied);
+    device.current.set(AppPermission.notification, PermissionStatus.granted);
     await controller.refreshPermission();
     expect(controller.currentState().isNotificationPermitted).toBe(true);
   });

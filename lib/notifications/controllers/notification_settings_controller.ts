@@ -8,7 +8,7 @@ import { analyticsControllerProvider } from '../../analytics/controllers/analyti
 import { AnalyticsEventName, customEventPreset } from '../../analytics/presets';
 import { firebaseAnalyticsRepositoryProvider } from '../../analytics/repositories/firebase_analytics_repository';
 import { forgetFailure } from '../../core/async/fire_and_forget';
-import { notificationPermissionServiceProvider } from '../../core/platform/notification_permissions';
+import { AppPermission, PermissionStatus, permissionServiceProvider } from '../../core/platform/permissions';
 import { AsyncNotifier } from '../../core/providers/async_notifier';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
 import { notificationRecordSyncProvider } from '../../member/repositories/notification_record_sync';
@@ -26,15 +26,15 @@ export class NotificationSettingsController extends AsyncNotifier<NotificationSe
   loadNotificationSettings(): Promise<void> {
     return this.guardedUpdate(async () => {
       const repository = this.ref.read(notificationSettingsLocalRepositoryProvider);
-      const [permission, irregular, boarding, waitList, promotion] = await Promise.all([
-        this.ref.read(notificationPermissionServiceProvider).checkNotificationPermissions(),
+      const [permitted, irregular, boarding, waitList, promotion] = await Promise.all([
+        this.#isNotificationPermitted(),
         repository.loadNotificationToggle(NotificationToggle.irregularInfo),
         repository.loadNotificationToggle(NotificationToggle.boardingInfo),
         repository.loadNotificationToggle(NotificationToggle.waitList),
         repository.loadNotificationToggle(NotificationToggle.promotion),
       ]);
       return NotificationSettingsState.create({
-        isNotificationPermitted: permission.granted,
+        isNotificationPermitted: permitted,
         isIrregularInfoNotificationEnabled: irregular,
         isBoardingInfoNotificationEnabled: boarding,
         isWaitListNotificationEnabled: waitList,
@@ -48,13 +48,26 @@ export class NotificationSettingsController extends AsyncNotifier<NotificationSe
     return this.currentState();
   }
 
+  /**
+   * A new opening of the page, or its return to the foreground, reads the
+   * permission and the stored switches again: the switches may have been
+   * stored meanwhile (the device's channels are copied into them on a return).
+   */
+  reopen(): Promise<void> {
+    return this.loadNotificationSettings();
+  }
+
   /** Reads the permission again (the traveller may have changed it in the system settings). */
   async refreshPermission(): Promise<void> {
-    const { granted } = await this.ref
-      .read(notificationPermissionServiceProvider)
-      .checkNotificationPermissions();
+    const permitted = await this.#isNotificationPermitted();
     if (this.state.kind !== 'data') return;
-    this.publish(this.state.value.copyWithChanges({ isNotificationPermitted: granted }));
+    this.publish(this.state.value.copyWithChanges({ isNotificationPermitted: permitted }));
+  }
+
+  /** Whether the system lets the app post notifications: its permission granted, whatever its channels say. */
+  async #isNotificationPermitted(): Promise<boolean> {
+    const status = await this.ref.read(permissionServiceProvider).status(AppPermission.notification);
+    return status === PermissionStatus.granted;
   }
 
   onIrregularInfoNotificationSwitch(value: boolean): Promise<void> {

@@ -279,6 +279,41 @@ describe('the notification-settings upload', () => {
     );
   });
 
+  it('gives the caller back once its rows are remembered, while an earlier send still goes on', async () => {
+    const cloud = marketingCloud(server);
+    const guestSend = new Completer<void>();
+    const memberSend = new Completer<void>();
+    cloud.customerMap.next.push(
+      async () => {
+        await guestSend.promise;
+        return HttpResponse.json([]);
+      },
+      async () => {
+        await memberSend.promise;
+        return HttpResponse.json([]);
+      },
+    );
+    const current = await world({ member: '12345', secure: storedLists([flight('NX8TL5')]) });
+    const both = [`${guestKey('NX8TL5')}:0`, '12345:0'];
+    await current.repository.upsertSfmcNotificationRecord({ target: SfmcUpsertTarget.guest });
+    await vi.waitFor(() => expect(cloud.customerMap.bodies).toHaveLength(1));
+    let settled = false;
+    void current.repository.upsertSfmcNotificationRecord({ target: SfmcUpsertTarget.member }).then(() => {
+      settled = true;
+    });
+    await vi.waitFor(() => expect(settled).toBe(true));
+    expect(keysOf(await remembered(current))).toEqual(both);
+    expect(cloud.customerMap.bodies).toHaveLength(1);
+    // The guest rows' send ends while the member's row is being sent: the member's row stays remembered.
+    guestSend.complete();
+    await vi.waitFor(() => expect(cloud.customerMap.bodies).toHaveLength(2));
+    await uploadDone();
+    expect(keysOf(await remembered(current))).toEqual(both);
+    memberSend.complete();
+    await uploadDone(2);
+    expect(keysOf(await remembered(current))).toEqual(both);
+  });
+
   it('runs one upload after another, so that the later rows are the ones remembered', async () => {
     const cloud = marketingCloud(server);
     const slow = new Completer<void>();
@@ -327,6 +362,27 @@ describe('the notification-settings upload', () => {
       }
       expect(lines.filter((line) => line.startsWith('[SFMC][通知レコード更新API]実行回数:'))).toHaveLength(3);
       await vi.waitFor(async () => expect(await remembered(current)).toEqual(rows));
+    });
+
+    it('lets an upload after it go on while the deletion is repeated, sends it next, and still remembers the rows', async () => {
+      const cloud = marketingCloud(server);
+      cloud.customerMap.next.push(500, 500);
+      const rows = [storedRow('12345')];
+      const current = await world({ remembered: rows });
+      await current.repository.upsertSfmcNotificationRecord({ forDeletion: true });
+      await vi.waitFor(() => expect(cloud.customerMap.bodies).toHaveLength(2));
+      let settled = false;
+      void current.repository.upsertSfmcNotificationRecord({ target: SfmcUpsertTarget.guest }).then(() => {
+        settled = true;
+      });
+      await vi.waitFor(() => expect(settled).toBe(true));
+      expect(cloud.customerMap.bodies).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(15_000);
+      await vi.waitFor(() => expect(cloud.customerMap.bodies).toHaveLength(4));
+      // The guest's upload, built on the rows as the deletion leaves them, deletes the member's row again.
+      expect(keysOf(rowsSent(cloud.customerMap.bodies, 3))).toEqual(['12345:1']);
+      await uploadDone(2);
+      expect(await remembered(current)).toEqual(rows);
     });
   });
 });

@@ -4,10 +4,15 @@
 // the rows of opened pushes (pending under "sfmcOpeningResultPendingList"
 // until a send succeeds) and the check whether the device's contact exists.
 //
-// Uploads run one after another, and so do openings: interleaved runs would
-// lose an opening row, or let an older remembered state overwrite a newer
-// one. A token the marketing cloud refuses is discarded and fetched again
-// once; the request is then repeated once, and not again.
+// The rows of the uploads are built and remembered one run after another,
+// and their sends go out one after another; a caller waits for its rows to be
+// remembered and its send to be queued, not for the sends before it. A run
+// builds on the rows as the sends queued before it will leave them, and a
+// send that ends after a later run has queued its own leaves the remembered
+// rows to that run: what is remembered is what runs one after another would
+// remember. Openings run one after another too: interleaved runs would lose
+// an opening row. A token the marketing cloud refuses is discarded and
+// fetched again once; the request is then repeated once, and not again.
 
 import { routeLocationSourceProvider } from '../../analytics/analytics_ports';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
@@ -16,7 +21,6 @@ import { performanceMeasurementProvider } from '../../analytics/performance/perf
 import { messageEvent } from '../../analytics/presets';
 import { SfmcAccessTokenInvalidException } from '../../api/exceptions/app_exception';
 import { type SfmcUpsertOptions, SfmcUpsertTarget } from '../../api/models/sfmc_upsert_target';
-import { Completer } from '../../core/async/completer';
 import { forgetFailure } from '../../core/async/fire_and_forget';
 import { FormatError, StateError } from '../../core/errors/errors';
 import { logDebug } from '../../core/logging/logger';
@@ -80,7 +84,14 @@ function maskedOpeningsText(rows: readonly SfmcSendOpeningResultRequest[]): stri
 }
 
 export class SfmcRestRepository {
+  /** The runs building and remembering their rows, one after another. */
+  #builds: Promise<void> = Promise.resolve();
+  /** Their sends, one after another. */
   #uploads: Promise<void> = Promise.resolve();
+  /** The sends queued and not ended yet. */
+  #queuedSends = 0;
+  /** While sends are queued: the remembered rows as they will leave them; null while none is. */
+  #rememberedAfterSends: SfmcNotificationRecordUpsertRequest[] | null = null;
   #openings: Promise<void> = Promise.resolve();
 
   constructor(private readonly ref: ProviderRef) {}
@@ -145,31 +156,24 @@ export class SfmcRestRepository {
   /**
    * Renews the device's rows of the target (all when none is given), or with
    * `forDeletion` sends every remembered row again as deleted. Completes once
-   * the rows are remembered and their sending is under way (after the runs
-   * before it); never fails: a failure is logged.
+   * the rows are built and remembered and their send is queued behind the
+   * sends before it, not when it is done; never fails: a failure is logged.
    */
   upsertSfmcNotificationRecord(options: SfmcUpsertOptions = {}): Promise<void> {
-    const scheduled = new Completer<void>();
-    const settle = () => {
-      if (!scheduled.isCompleted) scheduled.complete();
-    };
-    this.#uploads = this.#uploads
-      .then(() => this.#upsert(options, settle))
-      .catch((error: unknown) => logDebug(`${uploadFailed}${error}`))
-      .finally(settle);
-    return scheduled.promise;
+    const run = this.#builds
+      .then(() => this.#upsert(options))
+      .catch((error: unknown) => logDebug(`${uploadFailed}${error}`));
+    this.#builds = run;
+    return run;
   }
 
-  async #upsert(
-    { forDeletion = false, target = SfmcUpsertTarget.all }: SfmcUpsertOptions,
-    scheduled: () => void,
-  ): Promise<void> {
+  async #upsert({ forDeletion = false, target = SfmcUpsertTarget.all }: SfmcUpsertOptions): Promise<void> {
     let remembered: SfmcNotificationRecordUpsertRequest[];
     let rows: SfmcNotificationRecordUpsertRequest[];
     let page: NotificationUploadPage | null;
     try {
       const [rememberedRows, settings, contactKey] = await Promise.all([
-        this.#readRemembered(),
+        this.#rememberedAfterSends ?? this.#readRemembered(),
         this.buildNotificationSettingValues(),
         this.#contactKey(),
       ]);
@@ -187,12 +191,16 @@ export class SfmcRestRepository {
       logDebug('[SFMC] notification record finish because data is empty.');
       return;
     }
-    scheduled();
-    try {
-      await this.#send(rows, remembered, forDeletion, page);
-    } catch (error) {
-      logDebug(`${uploadFailed}${error}`);
-    }
+    const afterSend = rememberedRowsAfter(remembered, liveRowsOf(rows));
+    this.#queuedSends += 1;
+    this.#rememberedAfterSends = afterSend;
+    this.#uploads = this.#uploads
+      .then(() => this.#send(rows, afterSend, forDeletion, page))
+      .catch((error: unknown) => logDebug(`${uploadFailed}${error}`))
+      .finally(() => {
+        this.#queuedSends -= 1;
+        if (this.#queuedSends === 0) this.#rememberedAfterSends = null;
+      });
   }
 
   /** The guest flights' rows (target all or guest), then the member's (all or member, for a member login). */
@@ -232,9 +240,10 @@ export class SfmcRestRepository {
     return rows;
   }
 
+  /** Sends the rows; `afterSend`: the remembered rows once they are sent (or failed). */
   async #send(
     rows: readonly SfmcNotificationRecordUpsertRequest[],
-    remembered: readonly SfmcNotificationRecordUpsertRequest[],
+    afterSend: readonly SfmcNotificationRecordUpsertRequest[],
     forDeletion: boolean,
     page: NotificationUploadPage | null,
   ): Promise<void> {
@@ -270,10 +279,10 @@ export class SfmcRestRepository {
             await this.#access.discardStoredSfmcAccessToken();
           }
         }
-        const live = liveRowsOf(rows);
-        await this.#writeRemembered(rememberedRowsAfter(remembered, live));
+        // A run queued after this one has remembered its rows on top of these already.
+        if (this.#queuedSends === 1) await this.#writeRemembered(afterSend);
         logDebug(
-          `[SFMC] notification record upsert success. sent length = ${rows.length}, storage record length = ${live.length}`,
+          `[SFMC] notification record upsert success. sent length = ${rows.length}, storage record length = ${liveRowsOf(rows).length}`,
         );
       },
       (attempt, error) => logDebug(`${uploadLog}実行回数:${attempt}\nエラー情報:${error}`),

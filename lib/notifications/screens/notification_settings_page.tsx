@@ -1,8 +1,9 @@
 // The notification settings: the notice that the system does not allow the
 // app's notifications (while it does not), then the four kinds of push
-// message, each with its switch.
+// message, each with its switch. The page shows the permission and the
+// switches as they are when it opens and after each return to the foreground.
 
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../analytics/controllers/analytics_controller';
 import { TraceName } from '../../analytics/models/trace_names';
@@ -11,8 +12,12 @@ import { logDebug } from '../../core/logging/logger';
 import { appNotificationSettingsOpenerProvider } from '../../core/platform/app_notification_settings';
 import { permissionServiceProvider } from '../../core/platform/permissions';
 import { useRead, useWatch } from '../../core/providers/scope';
+import {
+  type LaunchResumeController,
+  launchResumeControllerProvider,
+} from '../../shell/controllers/launch_resume_controller';
 import { isCurrentPage, usePageContext } from '../../shell/navigation/navigator_context';
-import { useMountEffectWithLabel, useTraceUntilData } from '../../shell/screens/page_hooks';
+import { useMountEffectWithLabel, usePageOpening } from '../../shell/screens/page_hooks';
 import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
 import { AppTopBar } from '../../ui_kit/bars/app_top_bar';
 import { BackButton } from '../../ui_kit/buttons/icon_buttons';
@@ -38,6 +43,26 @@ const handlers: Readonly<Record<NotificationToggle['name'], Handler>> = {
   promotion: 'onPromotionNotificationSwitch',
 };
 
+/**
+ * Calls back once the launch-or-resume run on its way has ended, at once when
+ * none is (the app was only paused); returns the end of waiting.
+ */
+function afterLaunchOrResumeRun(
+  launchResume: Pick<LaunchResumeController, 'result' | 'listen'>,
+  callback: () => void,
+): () => void {
+  if (launchResume.result.variant !== 'start') {
+    callback();
+    return () => undefined;
+  }
+  const stop = launchResume.listen((state) => {
+    if (state.result.variant === 'start') return;
+    stop();
+    callback();
+  });
+  return stop;
+}
+
 export function NotificationSettingsPage() {
   const { t } = useTranslation();
   const controller = useRead(notificationSettingsControllerProvider);
@@ -46,12 +71,17 @@ export function NotificationSettingsPage() {
   const analytics = useRead(analyticsControllerProvider);
   const settingsOpener = useRead(appNotificationSettingsOpenerProvider);
   const permissions = useRead(permissionServiceProvider);
+  const launchResume = useRead(launchResumeControllerProvider);
+  const { opened, state: shown } = usePageOpening(controller, state, TraceName.showNotificationSettings);
 
-  useTraceUntilData(TraceName.showNotificationSettings, [state]);
-  // Back from the system settings, the permission may have changed.
+  // Back from the system settings the permission may have changed, and the return's run copies the
+  // device's channels into the stored switches: once that run has ended the page reads both again.
+  const waitingForRun = useRef<() => void>(undefined);
+  useEffect(() => () => waitingForRun.current?.(), []);
   useMountEffectWithLabel((event) => {
-    if (event === 'foreground')
-      void controller.refreshPermission().catch(forgetFailure('the permission shown stays as last read'));
+    if (event !== 'foreground') return;
+    waitingForRun.current?.();
+    waitingForRun.current = afterLaunchOrResumeRun(launchResume, () => void controller.reopen());
   }, notificationSettingsPath);
 
   const change = (toggle: NotificationToggle, value: boolean) => {
@@ -62,8 +92,7 @@ export function NotificationSettingsPage() {
   };
 
   let body: ReactNode;
-  if (state.kind === 'data') {
-    const shown = state.value;
+  if (shown !== undefined) {
     body = (
       <>
         {!shown.isNotificationPermitted && (
@@ -95,7 +124,7 @@ export function NotificationSettingsPage() {
   } else {
     body = (
       <AsyncPlaceholder
-        failed={state.kind === 'error' && !state.isLoading}
+        failed={opened && state.kind === 'error' && !state.isLoading}
         label={t('notification_settings_title')}
         errorText={t('notification_settings_load_failed')}
         onRetry={() => void controller.loadNotificationSettings()}
