@@ -10,6 +10,7 @@ import { AirportType } from '../../../master_data/models/airport';
 import { MarketCode } from '../../../master_data/models/market_code';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { bookingPageHandlersProvider } from '../../booking_page/controllers/booking_page_handlers';
+import { answerPassengersModalRequest } from '../../paid/controllers/paid_search_flow';
 import { passengersModalRequestProvider } from '../../passengers/use_cases/passenger_sheet_requests';
 import { bookingPageCommonControllerProvider } from '../../search_model/controllers/booking_page_common_controller';
 import type {
@@ -272,6 +273,24 @@ describe('the passengers sheet asked for by an English route', () => {
     expect(request.state).toBe(true);
     await answerAwardPassengersModalRequest(forms.container, forms.screen);
     expect(forms.sheets).toEqual(sheets);
+    expect(request.state).toBe(false);
+  });
+
+  it('is opened on the award tab also when the paid form, drawn beside it, hears the request first', async () => {
+    const forms = await awardForms();
+    forms.oneWay.publish(
+      forms.oneWay.currentState().copyWithChanges({ departureAirport: HND, arrivalAirport: LHR }),
+    );
+    const request = forms.container.read(passengersModalRequestProvider);
+    await request.requestPassengersModalOnEnglishRoute(CDG, HND, { newArrival: LHR });
+    const paidSheets: string[] = [];
+    await answerPassengersModalRequest(forms.container, {
+      ...forms.screen,
+      openPassengersModal: async (passengers) => void paidSheets.push(`paid ${passengers.numberOfAdults}`),
+    });
+    await answerAwardPassengersModalRequest(forms.container, forms.screen);
+    expect(paidSheets).toEqual([]);
+    expect(forms.sheets).toEqual(['one-way 1']);
     expect(request.state).toBe(false);
   });
 });

@@ -404,6 +404,8 @@ export async function answerPassengersModalRequest(ref: ProviderRef, screen: Pai
   const request = ref.read(passengersModalRequestProvider);
   if (!request.state) return;
   const common = ref.read(bookingPageCommonControllerProvider).currentState();
+  // Both forms stay drawn and hear every request: one raised on the award tab is the award form's to answer.
+  if (common.bookingLastSelectedTab === TabTypeForBooking.award) return;
   const state = ref.read(bookingPagePaidViewControllerProvider).requireState();
   if (
     common.bookingLastSelectedTab === TabTypeForBooking.paid &&
