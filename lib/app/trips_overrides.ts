@@ -70,8 +70,8 @@ export function tripsOverrides(container: () => ProviderContainer): ProviderOver
         ports().then((port) => port.reservationListAddress(languageCode)),
     }),
     overrideWithValue(acvCodeWriterProvider, {
-      writeAcvCodesToStoredFlightLists: (items) =>
-        ports().then((port) => port.writeAcvCodesToStoredFlightLists(items)),
+      writeAcvCodesToStoredFlightLists: (items, context) =>
+        ports().then((port) => port.writeAcvCodesToStoredFlightLists(items, context)),
     }),
     overrideWithValue(mediaPlatformCardSheetProvider, {
       open: (context, isKaimo) => ports().then((port) => port.open(context, isKaimo)),

@@ -53,9 +53,9 @@ export function tripsPorts(container: ProviderContainer): TripsPorts {
     reservationListAddress: (languageCode) =>
       loadMandatoryUpdateFlight().then((module) => module.reservationListAddress(container, languageCode)),
     // The codes an aircraft-configuration fetch brings go into the stored flight lists.
-    writeAcvCodesToStoredFlightLists: (items) =>
+    writeAcvCodesToStoredFlightLists: (items, context) =>
       import('../trips/in_flight_area/use_cases/aircraft_configuration').then((module) =>
-        module.mergeAcvCodesIntoStoredLists(container, items),
+        module.mergeAcvCodesIntoStoredLists(container, items, context),
       ),
     // The flight detail's media-platform tile opens the home tab's card sheet.
     open: (context, isKaimo) =>

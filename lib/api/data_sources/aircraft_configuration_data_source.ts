@@ -114,20 +114,26 @@ export class FlightAircraftConfigurationRemoteRepository {
     language: 'ja' | 'en',
   ): Promise<StreamFlightAircraftConfigurationSummaryData> {
     // Calls for the same flights share one answer; another flight's call waits for its own.
-    const summary = await this.lock.runLocked(`${acvLockKey}:${JSON.stringify(requestJson)}`, async () => {
-      const headers = await this.headers.qplApiHeaders(token);
-      const [client, pdtHeaders] = await this.headers.applyPdtEndpoint(this.client(), headers);
-      const path = apiPath(ApiConfigurations.qplFlightAircraftConfiguration, (key) =>
-        this.config.readConfigString(key),
-      );
-      const reply = await client.post(path, requestJson, { query: { lang: language }, headers: pdtHeaders });
-      const response = decodeOrFail('The aircraft-configuration reply', () => {
-        if (!isPlainObject(reply.data)) throw new TypeError('not a JSON object');
-        return reply.data as JsonObject;
-      });
-      await this.acvWriter.writeAcvCodesToStoredFlightLists(replyItems(response));
-      return FlightAircraftConfigurationSummaryData.create({ request: requestJson, response });
-    });
+    const summary = await this.lock.runLocked(
+      `${acvLockKey}:${JSON.stringify(requestJson)}`,
+      async (context) => {
+        const headers = await this.headers.qplApiHeaders(token);
+        const [client, pdtHeaders] = await this.headers.applyPdtEndpoint(this.client(), headers);
+        const path = apiPath(ApiConfigurations.qplFlightAircraftConfiguration, (key) =>
+          this.config.readConfigString(key),
+        );
+        const reply = await client.post(path, requestJson, {
+          query: { lang: language },
+          headers: pdtHeaders,
+        });
+        const response = decodeOrFail('The aircraft-configuration reply', () => {
+          if (!isPlainObject(reply.data)) throw new TypeError('not a JSON object');
+          return reply.data as JsonObject;
+        });
+        await this.acvWriter.writeAcvCodesToStoredFlightLists(replyItems(response), context);
+        return FlightAircraftConfigurationSummaryData.create({ request: requestJson, response });
+      },
+    );
     await this.local.saveSummary(summary);
     return StreamFlightAircraftConfigurationSummaryData.create({
       dataSource: DataSource.remote,

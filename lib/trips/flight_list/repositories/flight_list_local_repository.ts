@@ -231,9 +231,8 @@ export class FlightListLocalRepository {
    * records renewed without waiting for it.
    */
   async storeGuestFlightList(reply: GuestFlightListResponse): Promise<void> {
-    const text = JSON.stringify(reply.toJson());
     const fetchedAt = this.#nowText();
-    await this.secure.writeStoredValue(StorageConfigurations.reservedFlightInfoForGuest.key, text);
+    await this.rewriteGuestFlightList(reply);
     await this.preferences.setPreferenceValue(fetchDateEntries.guest.key, fetchedAt);
     void Promise.resolve().then(() => this.renewNotificationRecords(SfmcUpsertTarget.guest));
   }
@@ -259,7 +258,6 @@ export class FlightListLocalRepository {
    * second-last fetch time.
    */
   async storeMemberFlightList(reply: MemberFlightListResponse): Promise<void> {
-    const text = JSON.stringify(reply.toJson());
     const fetchedAt = this.#nowText();
     const [currentText, currentDate] = await Promise.all([
       readReservedFlightInfoForMember(this.secure),
@@ -269,7 +267,7 @@ export class FlightListLocalRepository {
       currentText === null
         ? Promise.resolve()
         : writePreviousReservedFlightInfoForMember(this.secure, currentText),
-      this.secure.writeStoredValue(StorageConfigurations.reservedFlightInfoForMember.key, text),
+      this.rewriteMemberFlightList(reply),
     ]);
     await Promise.all([
       currentDate === null
@@ -280,6 +278,25 @@ export class FlightListLocalRepository {
           ),
       this.preferences.setPreferenceValue(fetchDateEntries.member.key, fetchedAt),
     ]);
+  }
+
+  /**
+   * Writes the member list over the stored one and nothing else: the list
+   * was not fetched, so its fetch times and the previous list stay.
+   */
+  rewriteMemberFlightList(reply: MemberFlightListResponse): Promise<void> {
+    return this.secure.writeStoredValue(
+      StorageConfigurations.reservedFlightInfoForMember.key,
+      JSON.stringify(reply.toJson()),
+    );
+  }
+
+  /** Writes the guest list over the stored one and nothing else (its fetch time stays). */
+  rewriteGuestFlightList(reply: GuestFlightListResponse): Promise<void> {
+    return this.secure.writeStoredValue(
+      StorageConfigurations.reservedFlightInfoForGuest.key,
+      JSON.stringify(reply.toJson()),
+    );
   }
 
   /**

@@ -4,6 +4,10 @@ import { FlightAircraftConfigurationSummaryData } from '../../../api/data_source
 import { ApiWarning } from '../../../api/models/api_error';
 import { UnsupportedError } from '../../../core/errors/errors';
 import type { ProviderRef } from '../../../core/providers/container';
+import { clearStorageAtLogout } from '../../../core/storage/logout_cleanup';
+import { memberDataClearsProvider } from '../../../core/storage/member_data_clears';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
+import { secureStorageRepositoryProvider } from '../../../core/storage/secure_storage_repository';
 import { DateTime } from '../../../models/records';
 import { flightListLocalRepositoryProvider } from '../../flight_list/repositories/flight_list_local_repository';
 import { alternate, departs, flightItem } from '../../shared/testing/flight_rule_items.test_support';
@@ -124,27 +128,59 @@ describe('matching and writing back codes', () => {
     expect(applyAcvCodes([], keyMap)).toBeNull();
   });
 
-  it('rewrites both stored lists with the fetched codes, each envelope kept', async () => {
-    const stored = (flights: object[]) =>
-      JSON.stringify({
-        data: { flightDetails: flights, flightList: [] },
-        errors: [],
-        warnings: [{ code: 'QPL081W003', title: 't', detail: 'd' }],
-      });
+  const storedList = (flights: object[]) =>
+    JSON.stringify({
+      data: { flightDetails: flights, flightList: [] },
+      errors: [],
+      warnings: [{ code: 'QPL081W003', title: 't', detail: 'd' }],
+    });
+  const fetchTimes = {
+    reservedFlightInfoForMemberLastFetchDate: '2025-05-01T09:00:00.000Z',
+    reservedFlightInfoForMemberSecondLastFetchDate: '2025-05-01T08:00:00.000Z',
+    reservedFlightInfoForGuestLastFetchDate: '2025-05-01T07:00:00.000Z',
+  };
+  const storedLists = async () => {
     const { container } = await apiTestHarness({
       secure: {
-        reservedFlightInfoForMember: stored([flightItem().toJson()]),
-        reservedFlightInfoForGuest: stored([]),
+        reservedFlightInfoForMember: storedList([flightItem().toJson()]),
+        previousReservedFlightInfoForMember: storedList([]),
+        reservedFlightInfoForGuest: storedList([]),
       },
+      preferences: { ...fetchTimes },
     });
     const ref: ProviderRef = { container, read: (provider) => container.read(provider) };
+    return { container, ref, local: container.read(flightListLocalRepositoryProvider) };
+  };
+
+  it('rewrites both stored lists with the fetched codes, each envelope, fetch time and the previous list kept', async () => {
+    const { ref, local } = await storedLists();
     // The reply gives the number as it was sent.
     await mergeAcvCodesIntoStoredLists(ref, [{ ...entry, flightNumber: '0123' }]);
-    const member = await container.read(flightListLocalRepositoryProvider).readStoredMemberFlightList();
+    const member = await local.readStoredMemberFlightList();
     expect(member?.data?.flightDetails[0]?.segmentItem?.acvCode).toBe('78P');
     expect(member?.warnings.map((warning) => warning.code)).toEqual(['QPL081W003']);
-    const guest = await container.read(flightListLocalRepositoryProvider).readStoredGuestFlightList();
+    const guest = await local.readStoredGuestFlightList();
     expect(guest?.data?.flightDetails).toEqual([]);
+    // No list was fetched: the next refresh still finds them as old as they were.
+    const times = await local.readFetchTimes();
+    expect(
+      [times.memberLast, times.memberSecondLast, times.guestLast].map((time) => time?.epochMicroseconds),
+    ).toEqual(Object.values(fetchTimes).map((text) => DateTime.parseIso(text).epochMicroseconds));
+    // The previous list is still the one before the last fetch, without the flight.
+    expect((await local.readPreviousMemberFlightList())?.data?.flightDetails).toEqual([]);
+  });
+
+  it('writes nothing of the member list back once a logout has begun', async () => {
+    const { container, ref, local } = await storedLists();
+    const writing = mergeAcvCodesIntoStoredLists(ref, [{ ...entry, flightNumber: '0123' }]);
+    await container.read(memberDataClearsProvider).begin();
+    await clearStorageAtLogout(
+      container.read(sharedPreferencesAsyncRepositoryProvider),
+      container.read(secureStorageRepositoryProvider),
+    );
+    await writing;
+    expect(await local.readStoredMemberFlightList()).toBeNull();
+    expect((await local.readFetchTimes()).memberLast).toBeNull();
   });
 });
 

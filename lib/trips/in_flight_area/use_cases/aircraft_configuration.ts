@@ -2,7 +2,13 @@
 // which they are written back into the stored flight lists, and whether the
 // airline itself operates the flight.
 
+import {
+  type LockContext,
+  LockKeys,
+  reentrantAsyncLockProvider,
+} from '../../../core/lock/reentrant_async_lock';
 import type { ProviderRef } from '../../../core/providers/container';
+import { memberDataClearsProvider } from '../../../core/storage/member_data_clears';
 import { type DateTime, isPlainObject, type JsonObject } from '../../../models/records';
 import { flightListLocalRepositoryProvider } from '../../flight_list/repositories/flight_list_local_repository';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
@@ -94,44 +100,56 @@ export function isZxOperated(item: Item): boolean {
 
 /**
  * Writes the codes of a fetch into both stored flight lists, each keeping its
- * envelope; nothing happens for a reply without items.
+ * envelope; nothing happens for a reply without items. Only the lists' texts
+ * are written: no list was fetched, so the fetch times and the previous
+ * member list stay. `context` is that of the locked run it is called from.
  */
 export async function mergeAcvCodesIntoStoredLists(
   ref: ProviderRef,
   items: readonly unknown[],
+  context?: LockContext,
 ): Promise<void> {
   const entries = items.filter(isPlainObject);
   if (entries.length === 0) return;
   const keyMap = acvKeyMapOf(entries);
+  const coded = (flights: readonly Item[]) => ({ flightDetails: applyAcvCodes(flights, keyMap) ?? [] });
   const local = ref.read(flightListLocalRepositoryProvider);
-  const member = await local.readStoredMemberFlightList();
-  const guest = await local.readStoredGuestFlightList();
-  const writes: Promise<void>[] = [];
-  if (member !== null) {
-    const data = member.data;
-    writes.push(
-      local.storeMemberFlightList(
-        member.copyWithChanges({
-          data:
-            data === null
-              ? null
-              : data.copyWithChanges({ flightDetails: applyAcvCodes(data.flightDetails, keyMap) ?? [] }),
-        }),
-      ),
-    );
-  }
-  if (guest !== null) {
-    const data = guest.data;
-    writes.push(
-      local.storeGuestFlightList(
-        guest.copyWithChanges({
-          data:
-            data === null
-              ? null
-              : data.copyWithChanges({ flightDetails: applyAcvCodes(data.flightDetails, keyMap) ?? [] }),
-        }),
-      ),
-    );
-  }
-  await Promise.all(writes);
+  const lock = ref.read(reentrantAsyncLockProvider);
+  const clears = ref.read(memberDataClearsProvider);
+  const unchanged = clears.noneSinceNow();
+  // Each list under its fetch's key, so that a list stored meanwhile is not
+  // overwritten by the copy read before it; the member's not after a logout.
+  const ownRun = { shared: false } as const;
+  await Promise.all([
+    lock.runLocked(
+      LockKeys.flightListForMember,
+      async () => {
+        const member = await local.readStoredMemberFlightList();
+        if (member === null) return;
+        await clears.storeUnlessCleared(unchanged, () =>
+          local.rewriteMemberFlightList(
+            member.copyWithChanges({
+              data: member.data?.copyWithChanges(coded(member.data.flightDetails)) ?? null,
+            }),
+          ),
+        );
+      },
+      context,
+      ownRun,
+    ),
+    lock.runLocked(
+      LockKeys.flightListForGuest,
+      async () => {
+        const guest = await local.readStoredGuestFlightList();
+        if (guest === null) return;
+        await local.rewriteGuestFlightList(
+          guest.copyWithChanges({
+            data: guest.data?.copyWithChanges(coded(guest.data.flightDetails)) ?? null,
+          }),
+        );
+      },
+      context,
+      ownRun,
+    ),
+  ]);
 }
