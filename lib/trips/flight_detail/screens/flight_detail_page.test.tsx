@@ -12,11 +12,13 @@ import { ZelAirlineNameListResponse } from '../../../master_data/models/airline_
 import { ZelAirportResponse } from '../../../master_data/models/airport';
 import { FareTypeResponse } from '../../../master_data/models/fare_type';
 import { FlightcardInfoConfigResponse } from '../../../master_data/models/flightcard_info_config';
+import { CachedMasterCode, MasterCodeState } from '../../../master_data/models/master_code_state';
 import {
   airlineNameListRepositoryProvider,
   fareTypeRepositoryProvider,
   flightcardInfoConfigRepositoryProvider,
 } from '../../../master_data/repositories/config_master_repositories';
+import { masterCodeControllerProvider } from '../../../master_data/repositories/master_code_controller';
 import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { NavigatorContext } from '../../../shell/navigation/navigator_context';
@@ -46,6 +48,11 @@ const config = FlightcardInfoConfigResponse.fromJson({
       priority: '1',
       displayFlagList: { home: true, reservationList: true, flightDetail: true },
     },
+    N01: {
+      titleList: { ja: 'ご予約の詳細はお問い合わせください' },
+      priority: '1',
+      displayFlagList: { home: true, reservationList: true, flightDetail: true },
+    },
   },
   differenceLabelList: {},
 });
@@ -68,7 +75,11 @@ const item = internationalItem({ travelers: [passenger] });
  * refresh waits on it, and the page shows the flight it was opened for) and
  * then waits on the fetch.
  */
-async function openPage(stored?: AppPnrDetailsMergedReply, flight = item) {
+async function openPage(
+  stored?: AppPnrDetailsMergedReply,
+  flight = item,
+  storedReadable = Promise.resolve(),
+) {
   const pending = () => new Promise<never>(() => undefined);
   const services = inFlightAreaServices();
   return renderWithOverlay(
@@ -98,7 +109,10 @@ async function openPage(stored?: AppPnrDetailsMergedReply, flight = item) {
           loadStored: async () => FareTypeResponse.create({ identifier: 'fare_type' }),
         } as never),
         overrideWithValue(flightListRepositoryAdapterProvider, {
-          loadStoredMergedReply: async () => (stored === undefined ? pending() : [stored, 0]),
+          loadStoredMergedReply: async () => {
+            await storedReadable;
+            return stored === undefined ? pending() : [stored, 0];
+          },
           fetchStaleFlightLists: pending,
         } as never),
       ],
@@ -147,5 +161,33 @@ describe('the flight detail page', () => {
     );
     await expect.element(screen.getByTestId('guidance-label-U36')).toBeInTheDocument();
     expect(screen.getByTestId('guidance-label-U22').elements()).toHaveLength(0);
+  });
+
+  it("shows the flight part's navy notice (N01) that the flight list's warning names the reservation for", async () => {
+    let readable: () => void = () => {};
+    const storedReadable = new Promise<void>((resolve) => {
+      readable = resolve;
+    });
+    const { screen, container } = await openPage(
+      AppPnrDetailsMergedReply.create({
+        flightDetails: [item],
+        memberWarnings: [ApiWarning.fromJson({ code: 'QPL081W014', title: 'Details', detail: 'ABC123' })],
+        dataSource: DataSource.local,
+      }),
+      item,
+      storedReadable,
+    );
+    // The notices common to all groups come from the cached configuration.
+    container.read(masterCodeControllerProvider).publish(
+      MasterCodeState.create({
+        cachedMasterCode: CachedMasterCode.create({ flightcardInfoConfigResponse: config }),
+      }),
+    );
+    // The notices are first worked out for the flight opened, before the stored list is read.
+    const body = screen.getByTestId('flight-detail-card-body');
+    await expect.element(body).toBeInTheDocument();
+    await expect.poll(() => body.getByTestId('guide-information-panel-loading').elements()).toHaveLength(0);
+    readable();
+    await expect.element(body.getByTestId('guidance-label-N01')).toBeInTheDocument();
   });
 });

@@ -26,6 +26,7 @@ import { webviewControllerProvider } from '../../../web_pages/use_cases/webview_
 import { FlightDetailGuidanceLabel } from '../../card_labels/screens/widgets/guide_information_panel';
 import { useHomePageFlights } from '../../home_card/screens/home_page_flights';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
+import { FlightCardContext } from '../../shared/models/flight_card_context';
 import { FlightKind } from '../../shared/models/flight_kind';
 import { IrregularPattern, MultiLegPattern } from '../../shared/models/irregular_patterns';
 import { TicketingState } from '../../shared/models/ticketing_state';
@@ -214,6 +215,7 @@ function FlightDetailSheetContent(props: SheetContentProps) {
         airports: airportList,
         language,
         fareTypes: props.fareTypes ?? null,
+        cardContext: FlightCardContext.create({ warnings: props.flightListWarnings }),
       })}
       {hideLower ? null : (
         <>
@@ -264,6 +266,7 @@ function FlightDetailLowerSections(props: SheetContentProps) {
           item={item}
           traveler={traveler}
           itemList={itemList}
+          flightListWarnings={props.flightListWarnings}
           language={language}
           domesticCity={props.domesticCity}
           airports={props.airports?.airportList ?? []}

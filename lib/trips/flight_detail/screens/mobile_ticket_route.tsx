@@ -2,9 +2,10 @@
 // opens: the mobile ticket's body (barcode, flight and boarding rows) under
 // the sheet header, in the detail's measured sheet frame. The route's extra
 // holds the item, the traveller and, when the opener has them, the flights
-// shown with it and the airports.
+// shown with it, the airports and the warnings of the flight list.
 
 import { useTranslation } from 'react-i18next';
+import type { ApiWarning } from '../../../api/models/api_error';
 import { loadLaterTexts } from '../../../core/l10n/localisation';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { useAppLanguage } from '../../../locale/screens/app_language';
@@ -23,6 +24,7 @@ interface MobileTicketExtra {
   readonly traveler: AppTraveler;
   readonly shownFlights: readonly AppPnrDetailsReplyItem[];
   readonly airports: readonly Airport[];
+  readonly warnings: readonly ApiWarning[];
 }
 
 function mobileTicketExtra(state: RouteState): MobileTicketExtra {
@@ -39,12 +41,13 @@ function mobileTicketExtra(state: RouteState): MobileTicketExtra {
       ? (extra.shownFlights as AppPnrDetailsReplyItem[])
       : [item],
     airports: Array.isArray(extra.airports) ? (extra.airports as Airport[]) : [],
+    warnings: Array.isArray(extra.warnings) ? (extra.warnings as ApiWarning[]) : [],
   };
 }
 
 function MobileTicketRoutePage({ state }: { state: RouteState }) {
   const { t } = useTranslation();
-  const { item, traveler, shownFlights, airports } = mobileTicketExtra(state);
+  const { item, traveler, shownFlights, airports, warnings } = mobileTicketExtra(state);
   const language = useAppLanguage() ?? ZELSupportedLanguageCode.japanese;
   const title = t('shared_flight_card_title_mobile_ticket');
   return (
@@ -60,7 +63,7 @@ function MobileTicketRoutePage({ state }: { state: RouteState }) {
           shownFlights={shownFlights}
           airports={airports}
           language={language}
-          cardContext={FlightCardContext.create({})}
+          cardContext={FlightCardContext.create({ warnings })}
         />
       </div>
     </FlightDetailSheetFrame>

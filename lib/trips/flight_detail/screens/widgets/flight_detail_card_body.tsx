@@ -120,6 +120,7 @@ export function FlightDetailCardBody(props: FlightDetailCardBodyProps) {
                 page: GuidanceLabelPage.flightDetail,
                 stage: transferType,
                 shownFlights: relatedItems,
+                warnings: cardContext.warnings,
               }}
               screenKey="flight_detail_card_body"
               contentType={GuideInformationDisplayContentType.redInfoAndNavyInfo}

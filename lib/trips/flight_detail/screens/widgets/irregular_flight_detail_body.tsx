@@ -11,6 +11,7 @@ import type { FareTypeResponse } from '../../../../master_data/models/fare_type'
 import { flightListContinueControllerProvider } from '../../../flight_list/controllers/flight_list_continue_controller';
 import { FlightCardFramePlace } from '../../../home_card/rules/irregular_detail_body_plan';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
+import type { FlightCardContext } from '../../../shared/models/flight_card_context';
 import { MultiLegPattern } from '../../../shared/models/irregular_patterns';
 import { multiLegPatternOf } from '../../../shared/rules/irregular_pattern_rules';
 import { FlightDetailCardBody } from './flight_detail_card_body';
@@ -27,6 +28,8 @@ export interface FlightDetailBodyInput {
   readonly airports: readonly Airport[];
   readonly language: ZELSupportedLanguageCode;
   readonly fareTypes?: FareTypeResponse | null;
+  /** What the page knows of the flight list the detail comes from: its warnings. */
+  readonly cardContext?: FlightCardContext;
 }
 
 /** The detail's flights followed by those of the continued flight list (none while it has no value). */
@@ -58,6 +61,7 @@ function composeIrregularFlightDetailBody(ref: ProviderRef, input: FlightDetailB
           language={input.language}
           relatedItems={allItems}
           fareTypes={input.fareTypes}
+          cardContext={input.cardContext}
           hideBoardingRows={hideBoardingRows}
         />
       )}

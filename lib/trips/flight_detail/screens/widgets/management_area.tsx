@@ -10,6 +10,7 @@ import { analyticsControllerProvider } from '../../../../analytics/controllers/a
 import { TraceName } from '../../../../analytics/models/trace_names';
 import { performanceMeasurementProvider } from '../../../../analytics/performance/performance_measurement';
 import { createHashStringControllerProvider } from '../../../../api/data_sources/hash_string_data_source';
+import type { ApiWarning } from '../../../../api/models/api_error';
 import { forgetFailure } from '../../../../core/async/fire_and_forget';
 import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { logError } from '../../../../core/logging/logger';
@@ -63,6 +64,8 @@ export interface ManagementAreaProps {
   readonly traveler: AppTraveler;
   /** The page's list of flights: the display pattern's and the boarding-pass loader's context. */
   readonly itemList: readonly AppPnrDetailsReplyItem[];
+  /** The warnings of the flight list the page shows, for the mobile ticket's labels. */
+  readonly flightListWarnings: readonly ApiWarning[];
   readonly language: ZELSupportedLanguageCode;
   readonly domesticCity: boolean;
   readonly airports: readonly Airport[];
@@ -245,7 +248,13 @@ export function ReservationManagementArea(props: ManagementAreaProps) {
     isMounted: () => mounted.current,
     openBoardingPassSheet: async () => {
       await navigator.push(mobileTicketRoute, {
-        extra: { item, traveler, shownFlights: itemList, airports: props.airports },
+        extra: {
+          item,
+          traveler,
+          shownFlights: itemList,
+          airports: props.airports,
+          warnings: props.flightListWarnings,
+        },
       });
     },
     openAddBoardingPassSheet: async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiWarning } from '../../../../api/models/api_error';
 import { ZELSupportedLanguageCode as L } from '../../../../core/l10n/supported_language';
 import { overrideWithValue } from '../../../../core/providers/container';
 import { Clock, clockProvider } from '../../../../core/time/clock';
@@ -11,6 +12,7 @@ import {
 import { flightInfoProvider } from '../../../flight_list/use_cases/qr_code_displayed_flags';
 import { showOnHomePage } from '../../../home_card/controllers/home_page_flights.test_support';
 import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
+import { FlightCardContext } from '../../../shared/models/flight_card_context';
 import { TicketingState } from '../../../shared/models/ticketing_state';
 import {
   at,
@@ -99,5 +101,31 @@ describe('MobileTicketDetailBody', () => {
     );
     showOnHomePage(container, [international]);
     await expect.element(screen.getByTestId('guidance-label-U11')).toBeInTheDocument();
+  });
+
+  it("tells that the purchase deadline could not be had (U36) when the flight list's warning names the reservation", async () => {
+    const unpaid = internationalItem({ purchaseStatus: 'NOTPURCHASED', travelers: [{ id: 'P1' }] });
+    const warning = ApiWarning.fromJson({ code: 'QPL081W013', title: 'Purchase deadline', detail: 'ABC123' });
+    const { screen } = await renderWithOverlay(
+      <div style={{ width: 390 }}>
+        <MobileTicketDetailBody
+          flight={unpaid}
+          traveler={traveler({ id: 'P1' })}
+          transferType={TicketingState.notTk}
+          airports={[]}
+          language={L.japanese}
+          cardContext={FlightCardContext.create({ warnings: [warning] })}
+        />
+      </div>,
+      {
+        overrides: overrides(
+          Promise.resolve('Group 2'),
+          '2025-05-09T00:00:00Z',
+          guidanceConfig({ U22: {}, U36: {} }),
+        ),
+      },
+    );
+    await expect.element(screen.getByTestId('guidance-label-U36')).toBeInTheDocument();
+    expect(screen.getByTestId('guidance-label-U22').elements()).toHaveLength(0);
   });
 });

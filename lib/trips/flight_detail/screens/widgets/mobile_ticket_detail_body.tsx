@@ -211,6 +211,7 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
                 stage: rowState,
                 shownFlights,
                 homeFlights,
+                warnings: cardContext.warnings,
               }}
               screenKey="mobile_ticket_detail_body"
               language={language}
