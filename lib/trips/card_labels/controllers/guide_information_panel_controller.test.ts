@@ -70,7 +70,15 @@ const airlineNames = ZelAirlineNameListResponse.fromJson({
   airlineNameList: { dom: [], int: [] },
 });
 
-async function panel(options: { hidden?: string[]; cached?: boolean; configFails?: () => boolean } = {}) {
+async function panel(
+  options: {
+    hidden?: string[];
+    cached?: boolean;
+    configFails?: () => boolean;
+    /** Awaited by each read of the configuration before it answers. */
+    configRead?: () => Promise<void>;
+  } = {},
+) {
   const sink = new RecordingAnalyticsSink();
   const preferences: Record<string, string> =
     options.hidden === undefined
@@ -91,6 +99,7 @@ async function panel(options: { hidden?: string[]; cached?: boolean; configFails
       overrideWithValue(analyticsSinkProvider, sink),
       overrideWithValue(flightcardInfoConfigRepositoryProvider, {
         loadStored: async () => {
+          await options.configRead?.();
           if (options.configFails?.() === true) throw new Error('the configuration file is broken');
           return config;
         },
@@ -157,6 +166,31 @@ describe('GuideInformationPanelController', () => {
     await controller(item).refreshGuideInformationPanel(inputs(item, { page: GuidanceLabelPage.trips }));
     expect(shownIds(controller(item).state)).toEqual(['N09', 'U37']);
     await controller(item).refreshGuideInformationPanel(inputs(item, { page: GuidanceLabelPage.home }));
+    expect(shownIds(controller(item).state)).toEqual(['N09']);
+  });
+
+  it('shows the latest computation when an earlier one ends after it', async () => {
+    // The first computation's first read of the configuration is held; every other read answers at once.
+    let release: () => void = () => undefined;
+    let reads = 0;
+    const { controller } = await panel({
+      hidden: ['U37', 'N09'],
+      configRead: () => {
+        reads += 1;
+        return reads === 1 ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
+      },
+    });
+    const item = flightItem({
+      segment: { disruptionType: 'TYPE11', departureDateTime: departs('2025-05-13T10:00:00+09:00') },
+    });
+    const onTrips = controller(item).refreshGuideInformationPanel(
+      inputs(item, { page: GuidanceLabelPage.trips }),
+    );
+    await expect.poll(() => reads).toBeGreaterThan(0);
+    await controller(item).refreshGuideInformationPanel(inputs(item, { page: GuidanceLabelPage.home }));
+    expect(shownIds(controller(item).state)).toEqual(['N09']);
+    release();
+    await onTrips;
     expect(shownIds(controller(item).state)).toEqual(['N09']);
   });
 

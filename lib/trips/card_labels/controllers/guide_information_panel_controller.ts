@@ -33,9 +33,20 @@ interface PanelEventFlight {
 }
 
 class GuideInformationPanelController extends AsyncNotifier<GuideInformationPanelState> {
-  /** Computes the panel again: loading with the shown value, then the new state or an error keeping it. */
+  #latestRefresh = 0;
+
+  /**
+   * Computes the panel again: loading with the shown value, then the new
+   * state or an error keeping it. Only the latest computation is shown: an
+   * earlier one that ends after it (its inputs older) publishes nothing.
+   */
   refreshGuideInformationPanel(inputs: GuideInformationPanelInputs): Promise<void> {
-    return this.guardedUpdate(() => buildGuideInformationPanelState(this.ref, inputs));
+    this.#latestRefresh += 1;
+    const refresh = this.#latestRefresh;
+    return this.guardedUpdate(
+      () => buildGuideInformationPanelState(this.ref, inputs),
+      () => refresh === this.#latestRefresh,
+    );
   }
 
   /**
