@@ -8,21 +8,15 @@ import {
   preferencesPlatformProvider,
 } from '../../../core/storage/preferences_repository';
 import { Clock, clockProvider } from '../../../core/time/clock';
-import { ZelAirlineNameListResponse } from '../../../master_data/models/airline_name_list';
-import { ZelAirportResponse } from '../../../master_data/models/airport';
 import { FareTypeResponse } from '../../../master_data/models/fare_type';
 import { FlightcardInfoConfigResponse } from '../../../master_data/models/flightcard_info_config';
 import { CachedMasterCode, MasterCodeState } from '../../../master_data/models/master_code_state';
-import {
-  airlineNameListRepositoryProvider,
-  fareTypeRepositoryProvider,
-  flightcardInfoConfigRepositoryProvider,
-} from '../../../master_data/repositories/config_master_repositories';
+import { fareTypeRepositoryProvider } from '../../../master_data/repositories/config_master_repositories';
 import { masterCodeControllerProvider } from '../../../master_data/repositories/master_code_controller';
-import { zelAirportRepositoryProvider } from '../../../master_data/repositories/zel_airport_repository';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { NavigatorContext } from '../../../shell/navigation/navigator_context';
 import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
+import { guidePanelMasterOverrides } from '../../card_labels/testing/label_config.test_support';
 import { flightListRepositoryAdapterProvider } from '../../flight_list/repositories/flight_list_repository_adapter';
 import { showOnHomePage } from '../../home_card/controllers/home_page_flights.test_support';
 import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
@@ -56,15 +50,6 @@ const config = FlightcardInfoConfigResponse.fromJson({
   },
   differenceLabelList: {},
 });
-const airports = ZelAirportResponse.fromJson({
-  identifier: 'zel_airport',
-  areaList: [],
-  countryList: [],
-  airportList: [],
-  round: [],
-  award: [],
-  flightStatus: [],
-});
 
 // ZX 0006 leaves Narita in 25 hours; the traveller flies with a partner of the alliance.
 const passenger = { id: 'P1', couponStatus: 'O', owCarrierFlg: '2' };
@@ -92,19 +77,7 @@ async function openPage(
         overrideWithValue(clockProvider, new Clock(() => at('2025-05-09T00:00:00Z'))),
         overrideWithValue(preferencesPlatformProvider, new InMemoryPreferencesPlatform({})),
         overrideWithValue(analyticsSinkProvider, new RecordingAnalyticsSink()),
-        overrideWithValue(flightcardInfoConfigRepositoryProvider, {
-          loadStored: async () => config,
-        } as never),
-        overrideWithValue(zelAirportRepositoryProvider, {
-          loadStoredZelAirport: async () => airports,
-        } as never),
-        overrideWithValue(airlineNameListRepositoryProvider, {
-          loadStored: async () =>
-            ZelAirlineNameListResponse.fromJson({
-              identifier: 'names',
-              airlineNameList: { dom: [], int: [] },
-            }),
-        } as never),
+        ...guidePanelMasterOverrides(config),
         overrideWithValue(fareTypeRepositoryProvider, {
           loadStored: async () => FareTypeResponse.create({ identifier: 'fare_type' }),
         } as never),
