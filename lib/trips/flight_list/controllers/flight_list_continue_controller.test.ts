@@ -171,6 +171,25 @@ describe('continuation pages', () => {
     expect(refreshes).toBe(refreshed ? 1 : 0);
   });
 
+  it('a retrieve whose refresh fetched the pages again adds its page to the refreshed ones', async () => {
+    const asked: string[][] = [];
+    let landed = false;
+    answerEntries(asked, (number) => (landed && number === 'E01' ? { arrivedFlg: true } : {}));
+    const controller = await continuation(memberList([], entries), 7);
+    await controller.runContinue(ContinueIfTransactionType.retrieve);
+    // The list is old: the retrieve refreshes first, and that refresh fetches the first page again,
+    // by which time its first flight has landed.
+    controller.setRetrievePreStep(async () => {
+      landed = true;
+      await controller.runContinue(ContinueIfTransactionType.update);
+    });
+    await controller.runContinue(ContinueIfTransactionType.retrieve);
+    expect(asked.map((request) => request[0])).toEqual(['E01', 'E01', 'E11']);
+    const shown = controller.combinedReply().data?.flightDetails.map((f) => f.reservationNumber) ?? [];
+    expect(shown).not.toContain('E01');
+    expect(shown).toHaveLength(19);
+  });
+
   it('keeps a flight the member list details and arrived flights out of the pages', async () => {
     answerEntries([], (number) => (number === 'E02' ? { arrivedFlg: true } : {}));
     const controller = await continuation(memberList([detail('E01', 3)], entries.slice(20)), 1);

@@ -102,7 +102,12 @@ export class FlightListContinueController
       0,
       this.#preStep,
     );
-    return page === null ? current : this.#merged([...current, page], stored);
+    // The refresh before the page may have fetched the member list and the pages again: the new page
+    // joins the pages held now, merged with the list stored now, not the copies taken before it.
+    const latest = this.transactions;
+    if (page === null) return latest;
+    const storedNow = (await this.local.readStoredMemberFlightList())?.data?.flightDetails ?? [];
+    return this.#merged([...latest, page], storedNow);
   }
 
   async #update(
