@@ -5,6 +5,10 @@
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
+import {
+  lastModifiedIsoTexts,
+  type MasterCodeController,
+} from '../../../master_data/repositories/master_code_controller';
 import { bookingPageAwardViewMultipleCityControllerProvider } from '../../award/controllers/booking_page_award_view_multiple_city_controller';
 import { bookingPageAwardViewOneWayOrRoundControllerProvider } from '../../award/controllers/booking_page_award_view_one_way_or_round_controller';
 import { bookingPagePaidViewControllerProvider } from '../../paid/controllers/booking_page_paid_view_controller';
@@ -15,6 +19,36 @@ import {
   bookingPageTourViewDomesticControllerProvider,
   bookingPageTourViewInternationalControllerProvider,
 } from '../../tour/controllers/booking_page_tour_view_controllers';
+
+/** The master files whose change rebuilds every booking form. */
+const bookingMasterKinds = [
+  'regionConfig',
+  'zelDomDpAirport',
+  'lowestPriceCalendarConfig',
+  'holiday',
+  'zelDom',
+  'zelDomDp',
+] as const;
+
+/**
+ * Calls `changed` each time the master-code state comes with another time for
+ * one of the booking forms' master files (a state read again with the same
+ * times changes nothing); returns the end of the watch.
+ */
+export function watchBookingMasters(
+  masters: Pick<MasterCodeController, 'state' | 'listen'>,
+  changed: () => void,
+): () => void {
+  let times = lastModifiedIsoTexts(optionalValueOf(masters.state));
+  return masters.listen((state) => {
+    const next = lastModifiedIsoTexts(optionalValueOf(state));
+    if (next === null) return;
+    const previous = times;
+    times = next;
+    if (previous !== null && bookingMasterKinds.some((kind) => previous.get(kind) !== next.get(kind)))
+      changed();
+  });
+}
 
 /** The tab bar's first index: the stored tab when the bar has it, else the first tab. */
 export function initialBookingTabIndex(value: number, tabCount: number): number {

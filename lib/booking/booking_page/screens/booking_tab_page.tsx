@@ -31,18 +31,12 @@ import { PaidSearchView } from '../../paid/screens/paid_search_view';
 import { bookingPageCommonControllerProvider } from '../../search_model/controllers/booking_page_common_controller';
 import { TabTypeForBooking } from '../../search_model/models/booking_tabs';
 import { TourView } from '../../tour/screens/tour_view';
-import { bookingPageHandlersProvider, initialBookingTabIndex } from '../controllers/booking_page_handlers';
+import {
+  bookingPageHandlersProvider,
+  initialBookingTabIndex,
+  watchBookingMasters,
+} from '../controllers/booking_page_handlers';
 import styles from './booking_tab_page.module.css';
-
-/** The master files whose change rebuilds every booking form. */
-const bookingMasterKinds = [
-  'regionConfig',
-  'zelDomDpAirport',
-  'lowestPriceCalendarConfig',
-  'holiday',
-  'zelDom',
-  'zelDomDp',
-] as const;
 
 const run = (work: Promise<unknown>, what: string) =>
   void work.catch((error: unknown) => logError(`Booking tab: ${what} failed: ${String(error)}`));
@@ -95,17 +89,10 @@ function useBookingPageListeners() {
         member = next;
       }),
     );
-    let records = optionalValueOf(masters.state)?.lastModifiedRecords;
     stops.push(
-      masters.listen((state) => {
-        const next = optionalValueOf(state)?.lastModifiedRecords;
-        const changed =
-          records !== undefined &&
-          next !== undefined &&
-          bookingMasterKinds.some((kind) => records?.get(kind) !== next.get(kind));
-        if (next !== undefined) records = next;
-        if (changed) run(handlers.reloadAllBookingForms(), 'the reload after a master change');
-      }),
+      watchBookingMasters(masters, () =>
+        run(handlers.reloadAllBookingForms(), 'the reload after a master change'),
+      ),
     );
     return () => {
       for (const stop of stops) stop();
