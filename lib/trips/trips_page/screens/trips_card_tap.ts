@@ -2,11 +2,12 @@
 // message shows), and the reservations are refreshed once it closes.
 
 import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { ApiWarning } from '../../../api/models/api_error';
 import { logError } from '../../../core/logging/logger';
 import { useProviderContainer, useRead } from '../../../core/providers/scope';
 import { useNavigator, usePageContext } from '../../../shell/navigation/navigator_context';
-import { showErrorDialogForException } from '../../../shell/screens/widgets/error_dialog_for_exception';
+import { showNoticeDialog } from '../../../ui_kit/dialogs/notice_dialog';
 import { openFlightDetailModal } from '../../shared/use_cases/flight_detail_modal';
 import { type TripsPageState, tripsPageControllerProvider } from '../controllers/trips_page_controller';
 import { openTripsFlightCard } from '../use_cases/trips_list_actions';
@@ -19,15 +20,15 @@ export function useTripsCardTap(): (item: TripsCardItem, warnings: readonly ApiW
   const navigator = useNavigator();
   const pageContext = usePageContext();
   const trips = useRead(tripsPageControllerProvider);
+  const { t } = useTranslation();
   const [, setTapped] = useState(0);
   // The same handler on every drawing, so that the list's cards are not drawn again for a new one.
   return useCallback(
     (item, warnings) => {
       setTapped((n) => n + 1);
       void openTripsFlightCard(container, item, warnings, {
-        showMessage: async (messageKey) => {
-          await showErrorDialogForException(new Error(messageKey));
-        },
+        showMessage: (messageKey, buttonKey) =>
+          showNoticeDialog({ name: messageKey, messageKey, closeKey: buttonKey, label: t(messageKey) }),
         openFlightDetail: (flight, onClose) =>
           openFlightDetailModal(
             { navigator, isMounted: () => pageContext?.isMounted() ?? true },
@@ -37,6 +38,6 @@ export function useTripsCardTap(): (item: TripsCardItem, warnings: readonly ApiW
         refreshAfterDetail: (interval) => trips.refreshReservationState(interval, isMemberNow(container)),
       }).catch((error: unknown) => logError(`The flight card tap failed: ${String(error)}`));
     },
-    [container, navigator, pageContext, trips],
+    [container, navigator, pageContext, trips, t],
   );
 }
