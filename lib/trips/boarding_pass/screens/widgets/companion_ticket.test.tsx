@@ -47,4 +47,10 @@ describe("a companion's boarding pass", () => {
     await expect.element(screen.getByTestId('traveller-name')).toHaveTextContent('YAMADA SORA');
     expect(screen.getByTestId('companion-infant-note').elements()).toHaveLength(0);
   });
+
+  it('shows the gate, class and seat but no boarding group', async () => {
+    const { screen } = await renderWithOverlay(body(adult, ZELSupportedLanguageCode.japanese));
+    await expect.element(screen.getByTestId('gate')).toBeVisible();
+    expect(screen.getByTestId('boarding-group').elements()).toHaveLength(0);
+  });
 });

@@ -223,9 +223,10 @@ export function CompanionTicketBody({
           />
         </div>
         <div style={{ height: 16 }} />
+        {/* A companion's pass has no boarding group cell: its pass row is an international card's. */}
         <BoardingStatusRow
           ticketingState={ticketingState}
-          showBoardingAnnouncement
+          showBoardingAnnouncement={false}
           showGate
           multilegFlights={multilegFlights}
         />
