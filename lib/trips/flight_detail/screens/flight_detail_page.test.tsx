@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytics/platform/analytics_sink';
 import { ApiWarning } from '../../../api/models/api_error';
 import { DataSource } from '../../../api/models/stream_wrappers';
+import { optionalValueOf } from '../../../core/providers/async_value';
 import { overrideWithValue } from '../../../core/providers/container';
 import {
   InMemoryPreferencesPlatform,
@@ -21,6 +22,7 @@ import { flightListRepositoryAdapterProvider } from '../../flight_list/repositor
 import { showOnHomePage } from '../../home_card/controllers/home_page_flights.test_support';
 import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
 import { at, internationalItem, traveler } from '../../shared/testing/flight_rule_items.test_support';
+import { flightDetailPageControllerProvider } from '../controllers/flight_detail_page_controller';
 import { FlightDetailPage } from './flight_detail_page';
 import { inFlightAreaServices } from './widgets/in_flight_areas.test_support';
 
@@ -58,13 +60,18 @@ const item = internationalItem({ travelers: [passenger] });
 /**
  * The page for the flight. Its refresh reads the stored list (none given: the
  * refresh waits on it, and the page shows the flight it was opened for) and
- * then waits on the fetch.
+ * then waits on the fetch. `shownCodes` are the reservations whose boarding
+ * pass code has been shown.
  */
 async function openPage(
   stored?: AppPnrDetailsMergedReply,
   flight = item,
   storedReadable = Promise.resolve(),
+  shownCodes: readonly string[] = [],
 ) {
+  const records = shownCodes.map((number) =>
+    JSON.stringify({ boardingDate: '2025-05-10', reservationNumber: number, flag: true }),
+  );
   const pending = () => new Promise<never>(() => undefined);
   const services = inFlightAreaServices();
   return renderWithOverlay(
@@ -75,7 +82,10 @@ async function openPage(
       overrides: [
         ...services.overrides,
         overrideWithValue(clockProvider, new Clock(() => at('2025-05-09T00:00:00Z'))),
-        overrideWithValue(preferencesPlatformProvider, new InMemoryPreferencesPlatform({})),
+        overrideWithValue(
+          preferencesPlatformProvider,
+          new InMemoryPreferencesPlatform({ isQrCodeDisplayed: records }),
+        ),
         overrideWithValue(analyticsSinkProvider, new RecordingAnalyticsSink()),
         ...guidePanelMasterOverrides(config),
         overrideWithValue(fareTypeRepositoryProvider, {
@@ -98,6 +108,24 @@ describe('the flight detail page', () => {
     const { screen, container } = await openPage();
     showOnHomePage(container, [item]);
     await expect.element(screen.getByTestId('guidance-label-U11')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['its code has been shown', ['ABC123'], true],
+    ['a guest flight whose code was never shown', [], false],
+  ])('shows the more-information section, with the ticket number when %s', async (_name, codes, ticket) => {
+    const reply = AppPnrDetailsMergedReply.create({ flightDetails: [item], dataSource: DataSource.local });
+    const { screen, t, container } = await openPage(reply, item, Promise.resolve(), codes);
+    const page = container.read(flightDetailPageControllerProvider(item, traveler(passenger)));
+    // The stored list has been read: the page state knows whether the ticket number shows.
+    await expect.poll(() => optionalValueOf(page.state)?.isTicketNumberVisible).toBe(ticket);
+    const body = screen.getByTestId('flight-detail-card-body');
+    await body.getByRole('button', { name: t('shared_flight_card_more') }).click();
+    await expect.element(body.getByTestId('more-reservation')).toBeInTheDocument();
+    await expect.element(body.getByTestId('more-membership')).toBeInTheDocument();
+    await expect.poll(() => body.getByTestId('more-ticket').elements().length).toBe(ticket ? 1 : 0);
+    // An international flight has no fare-type cell.
+    expect(body.getByTestId('more-fareType').elements()).toHaveLength(0);
   });
 
   it('offers to reload the aircraft when the flight list says it could not be had', async () => {

@@ -180,6 +180,7 @@ export function FlightDetailPage({ item: openedItem, traveler: openedTraveler }:
           domesticCity={domesticCity}
           airports={value?.zelAirportResponse ?? null}
           fareTypes={value?.fareType ?? null}
+          isTicketNumberVisible={value?.isTicketNumberVisible ?? false}
         />
       </div>
     </FlightDetailSheetFrame>
@@ -197,6 +198,8 @@ interface SheetContentProps {
   readonly airports: import('../../../master_data/models/airport').ZelAirportResponse | null;
   /** The fare types, for the fare cell of the more-information section. */
   readonly fareTypes?: import('../../../master_data/models/fare_type').FareTypeResponse | null;
+  /** Whether the more-information section shows the traveller's ticket number; false until the page state knows. */
+  readonly isTicketNumberVisible: boolean;
 }
 
 /** The flight, its guidance labels and the lower sections. */
@@ -215,6 +218,12 @@ function FlightDetailSheetContent(props: SheetContentProps) {
         airports: airportList,
         language,
         fareTypes: props.fareTypes ?? null,
+        moreCells: {
+          fareType: true,
+          reservationNumber: true,
+          ticketNumber: props.isTicketNumberVisible,
+          membershipProgram: true,
+        },
         cardContext: FlightCardContext.create({ warnings: props.flightListWarnings }),
       })}
       {hideLower ? null : (

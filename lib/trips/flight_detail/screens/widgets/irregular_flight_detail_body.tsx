@@ -8,6 +8,7 @@ import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_l
 import type { ProviderRef } from '../../../../core/providers/container';
 import type { Airport } from '../../../../master_data/models/airport';
 import type { FareTypeResponse } from '../../../../master_data/models/fare_type';
+import type { MoreSectionCells } from '../../../flight_card/screens/widgets/more_section';
 import { flightListContinueControllerProvider } from '../../../flight_list/controllers/flight_list_continue_controller';
 import { FlightCardFramePlace } from '../../../home_card/rules/irregular_detail_body_plan';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
@@ -28,6 +29,8 @@ export interface FlightDetailBodyInput {
   readonly airports: readonly Airport[];
   readonly language: ZELSupportedLanguageCode;
   readonly fareTypes?: FareTypeResponse | null;
+  /** The cells of the flight's more-information section; without them the section is left out. */
+  readonly moreCells?: MoreSectionCells;
   /** What the page knows of the flight list the detail comes from: its warnings. */
   readonly cardContext?: FlightCardContext;
 }
@@ -61,6 +64,7 @@ function composeIrregularFlightDetailBody(ref: ProviderRef, input: FlightDetailB
           language={input.language}
           relatedItems={allItems}
           fareTypes={input.fareTypes}
+          moreCells={input.moreCells}
           cardContext={input.cardContext}
           hideBoardingRows={hideBoardingRows}
         />
