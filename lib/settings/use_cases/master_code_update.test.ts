@@ -111,6 +111,21 @@ describe('the update button', () => {
     expect(calls).toEqual(expected);
   });
 
+  it('frees the button when the update breaks off, and passes the failure on', async () => {
+    const { page, calls } = setUp(R.allSuccess);
+    const container = createProviderContainer({
+      overrides: [
+        overrideWithValue(masterFilesUsecaseProvider, {
+          executeMasterFilesUpdate: async () => {
+            throw new Error('the storage is full');
+          },
+        } as never),
+      ],
+    });
+    await expect(masterCodeUpdateButtonAction(container, page)).rejects.toThrow('the storage is full');
+    expect(calls).toEqual(['busy true', 'busy false']);
+  });
+
   it('only reloads once the page has gone', async () => {
     const { container, page, calls } = setUp(R.failure);
     page.mounted = false;

@@ -106,7 +106,15 @@ export async function masterCodeUpdateButtonAction(
   page: MasterCodeUpdatePageActions,
 ): Promise<MasterUpdateResult> {
   page.setBusy(true);
-  const result = await ref.read(masterFilesUsecaseProvider).executeMasterFilesUpdate(true);
+  let result: MasterUpdateResult;
+  try {
+    result = await ref.read(masterFilesUsecaseProvider).executeMasterFilesUpdate(true);
+  } catch (error) {
+    // An update that broke off (a storage write failed, say) goes to the app's error display; the
+    // button can be tapped again.
+    if (page.isMounted()) page.setBusy(false);
+    throw error;
+  }
   if (result === MasterUpdateResult.allSuccess || result === MasterUpdateResult.failure)
     reloadMasterCode(ref);
   if (!page.isMounted()) return result;
