@@ -10,7 +10,7 @@ import type { Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
-import { signInOnAccountTab } from './member_sign_in';
+import { shownLoginPage, signInOnAccountTab } from './member_sign_in';
 import { firstStartWithMasters, prepareOnce, storedPreference } from './stored_preferences';
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Tokyo' });
@@ -129,7 +129,7 @@ test('a passkey member: the passkey row is the current one, with its explanation
   ]);
 });
 
-test('logging out from the login settings: cancel keeps the member, log out ends on home with services reset', async ({
+test('logging out from the login settings: cancel keeps the member, log out ends on home, which asks for the sign-in again, with services reset', async ({
   page,
   request,
 }) => {
@@ -159,6 +159,10 @@ test('logging out from the login settings: cancel keeps the member, log out ends
     .getByRole('button', { name: text('services_page_logout_button') })
     .click();
   await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+  // Home starts the sign-in again, for the login method chosen here; the traveller closes it.
+  await shownLoginPage(page);
+  await page.getByRole('button', { name: text('auth_login_layer_close') }).click();
+  await expect(page.getByTestId('auth-page-layer')).toHaveCount(0);
   await expect
     .poll(async () =>
       selectContents(await collectedSince(request, mark))

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pendingLoginControllerProvider } from '../account/controllers/login_settings_actions';
 import { apiTestHarness } from '../api/clients/api.test_support';
 import { resetAppConfigForTesting } from '../core/config/app_config';
 import { AsyncValue } from '../core/providers/async_value';
@@ -126,6 +127,28 @@ describe('a return to the home tab', () => {
     navigation.setCurrentTab(TabItem.home);
     // The notices' code loads with the first return: on a busy machine that takes a while.
     await vi.waitFor(() => expect(fetches).toBe(1), { timeout: 10_000 });
+  });
+});
+
+describe('home after a logout from the login settings', () => {
+  it('starts the sign-in once, in place of the profile refresh, and clears the flags', async () => {
+    const { container } = await apiTestHarness();
+    const controller = container.read(authenticationControllerProvider);
+    const signIns = vi.spyOn(controller, 'signInMember').mockResolvedValue();
+    const refreshes = vi.spyOn(controller, 'fetchLoyaltyProfile').mockResolvedValue(undefined as never);
+    const navigation = container.read(rootBottomNavigationControllerProvider);
+    const pending = container.read(pendingLoginControllerProvider);
+    installAuthenticationListeners(container);
+    navigation.setCurrentTab(TabItem.services);
+    pending.setBoth(true);
+    navigation.setCurrentTab(TabItem.home);
+    await vi.waitFor(() => expect(pending.state).toEqual({ loginOnHome: false, holdHomeRefresh: false }));
+    expect(signIns).toHaveBeenCalledTimes(1);
+    expect(refreshes).not.toHaveBeenCalled();
+    navigation.setCurrentTab(TabItem.booking);
+    navigation.setCurrentTab(TabItem.home);
+    expect(signIns).toHaveBeenCalledTimes(1);
+    expect(refreshes).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,6 +1,7 @@
 // What the app root does when the login state or the tab changes: a new
 // member (or the member a start begins with) reloads the flight lists, entering the home tab refreshes the
-// member's profile, and a rank-up is celebrated once on the home tab.
+// member's profile (or, after a logout from the login settings, starts the sign-in), and a rank-up is
+// celebrated once on the home tab.
 
 import {
   type AuthenticationController,
@@ -9,6 +10,7 @@ import {
 
 export { authenticationControllerProvider };
 
+import { pendingLoginControllerProvider } from '../account/controllers/login_settings_actions';
 import { ApiCallIntervalType } from '../api/config/api_configurations';
 import { createHashStringLocalRepositoryProvider } from '../api/data_sources/hash_string_data_source';
 import { logDebug, logWarning } from '../core/logging/logger';
@@ -22,6 +24,7 @@ import { isMemberState } from '../member/models/sign_in';
 import { rootBottomNavigationControllerProvider } from '../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../shell/models/root_bottom_navigation';
 import { appRouterOrNull } from '../shell/navigation/root_navigator';
+import { showErrorDialogForException } from '../shell/screens/widgets/error_dialog_for_exception';
 import { FlightListOrigin } from '../trips/flight_list/models/flight_list_origin';
 import { flightListRepositoryAdapterProvider } from '../trips/flight_list/repositories/flight_list_repository_adapter';
 
@@ -158,6 +161,15 @@ export function installAuthenticationListeners(
     const from = previousTab;
     previousTab = tab;
     if (tab === TabItem.home && from !== TabItem.home) {
+      const pending = container.read(pendingLoginControllerProvider);
+      if (pending.isPending) {
+        // A logout from the login settings leads back here to sign in again, with the method just chosen.
+        controller
+          .signInMember()
+          .finally(() => pending.setBoth(false))
+          .catch((error: unknown) => showErrorDialogForException(error));
+        return;
+      }
       offerCelebration();
       controller
         .fetchLoyaltyProfile({ forceRefresh: true })
