@@ -1,7 +1,7 @@
 // What the navigation host hands to the pages it draws: the navigator, and
 // each page's own context.
 
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useSyncExternalStore } from 'react';
 import type { AppNavigator, NavigationSnapshot, PageEntry } from './app_navigator';
 
 export const NavigatorContext = createContext<AppNavigator | null>(null);
@@ -36,6 +36,21 @@ export function isCurrentPage(context: PageContext | null): boolean {
 /** Whether the page a component is drawn in is the one on top; a component outside any page counts as on top. */
 export function isOnTop(context: PageContext | null): boolean {
   return context === null || isCurrentPage(context);
+}
+
+/** Calls back each time the page a component is drawn in comes back on top; outside any page, never. */
+export function useOnBackOnTop(callback: () => void): void {
+  const context = usePageContext();
+  const cameBack = useEffectEvent(callback);
+  useEffect(() => {
+    if (context === null) return;
+    let wasOnTop = isCurrentPage(context);
+    return context.navigator.subscribe(() => {
+      const onTop = isCurrentPage(context);
+      if (onTop && !wasOnTop) cameBack();
+      wasOnTop = onTop;
+    });
+  }, [context]);
 }
 
 /** The navigator's stacks, re-rendering on every change. */

@@ -8,7 +8,7 @@ import { logDebug, logError } from '../../core/logging/logger';
 import { useRead } from '../../core/providers/scope';
 import { rootBottomNavigationControllerProvider } from '../controllers/root_bottom_navigation_controller';
 import type { TabItem } from '../models/root_bottom_navigation';
-import { isCurrentPage, isOnTop, usePageContext } from '../navigation/navigator_context';
+import { isOnTop, useOnBackOnTop, usePageContext } from '../navigation/navigator_context';
 import { visibleFraction } from '../rules/visible_fraction';
 
 // A wholly visible box can measure a hair under 1 (0.9999998): that counts as whole.
@@ -87,21 +87,10 @@ export function useVisibilityOnce<T extends Element>(
  * another.
  */
 export function useImpressionSet(tab?: TabItem): Set<number> {
-  const pageContext = usePageContext();
   const navigation = useRead(rootBottomNavigationControllerProvider);
   const reported = useRef(new Set<number>()).current;
 
-  useEffect(() => {
-    if (pageContext === null) return;
-    let wasOnTop = true;
-    const update = () => {
-      const onTop = isCurrentPage(pageContext);
-      if (onTop && !wasOnTop) reported.clear();
-      wasOnTop = onTop;
-    };
-    update();
-    return pageContext.navigator.subscribe(update);
-  }, [pageContext, reported]);
+  useOnBackOnTop(() => reported.clear());
 
   useEffect(() => {
     if (tab === undefined) return;

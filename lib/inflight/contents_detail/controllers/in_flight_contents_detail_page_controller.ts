@@ -2,7 +2,8 @@
 // or an album, its episodes or tracks. A failed in-flight fetch is logged
 // and shown with a retry that loads again; the item's data shown before
 // stays. One controller serves every detail page, so only the latest load's
-// answer is kept and a page sees no other item's data.
+// answer is kept and a page sees no other item's data; a page that comes
+// back on top over another item's state loads its own again.
 
 import { inFlightErrorLogProvider } from '../../../analytics/crash/in_flight_error_log_provider';
 import { AsyncValue, carryOver } from '../../../core/providers/async_value';
@@ -48,9 +49,14 @@ class InFlightContentsDetailPageController extends StateNotifier<DetailState> {
     super(ref, AsyncValue.data<InFlightContentsDetailPageState | null>(null));
   }
 
+  /** Whether the state is that of this item's latest load. */
+  isStateOf(parent: MediaItemEntity): boolean {
+    return this.#parent?.equals(parent) ?? false;
+  }
+
   /** The state as the page of this item may show it: until its own load starts, loading. */
   stateFor(parent: MediaItemEntity): DetailState {
-    return this.#parent?.equals(parent) ? this.state : notLoadedYet;
+    return this.isStateOf(parent) ? this.state : notLoadedYet;
   }
 
   async loadDetailPage(
@@ -59,7 +65,7 @@ class InFlightContentsDetailPageController extends StateNotifier<DetailState> {
     travelDate: DateTime,
   ): Promise<void> {
     const load = {};
-    const sameItem = this.#parent?.equals(parent) ?? false;
+    const sameItem = this.isStateOf(parent);
     this.#latest = load;
     this.#parent = parent;
     this.state = sameItem ? carryOver(notLoadedYet, this.state) : notLoadedYet;

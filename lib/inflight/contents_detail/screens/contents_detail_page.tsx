@@ -7,11 +7,13 @@ import { type ReactNode, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../../analytics/models/trace_names';
 import { optionalValueOf } from '../../../core/providers/async_value';
+import type { ProviderContainer } from '../../../core/providers/container';
 import { useProviderContainer, useWatch } from '../../../core/providers/scope';
 import { clockProvider } from '../../../core/time/clock';
 import { useAppLanguage } from '../../../locale/screens/app_language';
 import { DateTime } from '../../../models/records';
 import { RouteArgumentError, type RouteState } from '../../../shell/navigation/app_navigator';
+import { useOnBackOnTop } from '../../../shell/navigation/navigator_context';
 import { extraMap } from '../../../shell/navigation/route_arguments';
 import { useTraceUntilData } from '../../../shell/screens/page_hooks';
 import { useBusyGuard } from '../../../ui_kit/buttons/use_busy_guard';
@@ -96,6 +98,19 @@ export function ContentsDetailPage({ state }: { state: RouteState }) {
   );
 }
 
+/** Loads the page's item, its children for the given month, else for the clock's month. */
+function loadItemOf(
+  container: ProviderContainer,
+  mediaTypeForUi: MediaTypeForUi,
+  item: MediaItemEntity,
+  targetMonth: DateTime | null,
+): void {
+  const month = targetMonth ?? firstDayOfMonth(container.read(clockProvider).nowDateTime());
+  void container
+    .read(inFlightContentsDetailPageControllerProvider)
+    .loadDetailPage(mediaTypeForUi, item, month);
+}
+
 function ContentsDetailBody({ mediaTypeForUi, parentMediaItem: item, targetMonth }: ContentsDetailArguments) {
   const { t } = useTranslation();
   const container = useProviderContainer();
@@ -112,23 +127,23 @@ function ContentsDetailBody({ mediaTypeForUi, parentMediaItem: item, targetMonth
   useTraceUntilData(traceName, [detail, favoritesState]);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const month = targetMonth ?? firstDayOfMonth(container.read(clockProvider).nowDateTime());
-      void container
-        .read(inFlightContentsDetailPageControllerProvider)
-        .loadDetailPage(mediaTypeForUi, item, month);
-    });
+    const frame = requestAnimationFrame(() => loadItemOf(container, mediaTypeForUi, item, targetMonth));
     return () => cancelAnimationFrame(frame);
   }, [container, mediaTypeForUi, item, targetMonth]);
 
-  useEffect(
-    () =>
-      container.read(inFlightContentsDetailPageControllerProvider).listen((next) => {
-        if (next.kind === 'error')
-          presentRetryableFailure(next.error, actions.raise, 'in_flight_contents_detail_load');
-      }),
-    [container, actions],
-  );
+  // The one controller may have loaded another item meanwhile, for a detail page opened over this one.
+  useOnBackOnTop(() => {
+    if (!container.read(inFlightContentsDetailPageControllerProvider).isStateOf(item))
+      loadItemOf(container, mediaTypeForUi, item, targetMonth);
+  });
+
+  useEffect(() => {
+    const controller = container.read(inFlightContentsDetailPageControllerProvider);
+    return controller.listen((next) => {
+      if (next.kind === 'error' && controller.isStateOf(item))
+        presentRetryableFailure(next.error, actions.raise, 'in_flight_contents_detail_load');
+    });
+  }, [container, actions, item]);
 
   const detailState = detail.kind === 'data' ? detail.value : null;
   const favorites = optionalValueOf(favoritesState) ?? null;
