@@ -165,15 +165,28 @@ describe('joining', () => {
     expect(waits).toHaveLength(60);
   });
 
-  it('a join the platform reports done but that left the phone elsewhere does not count', async () => {
+  it.each<[string, number | null, boolean]>([
+    ['the phone gets onto it at the third check: joined', 3, true],
+    ['a join the platform reports done but that left the phone elsewhere does not count', null, false],
+  ])('%s', async (_, onBoardFromCheck, joined) => {
     configure('prod');
-    const service = new InMemoryInFlightWifiService();
+    const service = new InMemoryInFlightWifiService(true, 'HOME');
     service.joinOpenNetwork = async (ssid) => {
       service.joinsAsked.push(ssid);
       return true;
     };
-    const { repository, checks } = world({ service });
-    await expect(repository.joinAnyOf(['ZEL_SKY_WiFi'])).resolves.toBe(false);
-    expect(checks()).toBe(0);
+    let ssidChecks = 0;
+    service.currentSsid = async () => {
+      ssidChecks += 1;
+      return onBoardFromCheck !== null && ssidChecks >= onBoardFromCheck ? '"ZEL_SKY_WiFi"' : 'HOME';
+    };
+    const { repository, waits, checks } = world({ service });
+    await expect(repository.joinAnyOf(['ZEL_SKY_WiFi'])).resolves.toBe(joined);
+    // The join asked, then once more after each check that found the phone elsewhere, a second apart.
+    const ssidCheckCount = onBoardFromCheck ?? 31;
+    expect(ssidChecks).toBe(ssidCheckCount);
+    expect(service.joinsAsked).toEqual(Array(ssidCheckCount).fill('ZEL_SKY_WiFi'));
+    expect(waits).toEqual(Array(ssidCheckCount - 1).fill(1000));
+    expect(checks()).toBe(joined ? 1 : 0);
   });
 });

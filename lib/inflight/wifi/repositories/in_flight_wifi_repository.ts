@@ -21,9 +21,15 @@ import { inFlightSsidsFromScan } from '../rules/in_flight_wifi_rules';
 /** The path (member domain) of the dev environment's list of names. */
 const inFlightWifiNamesApiKey = 'in_flight_wifi_names_api';
 
+/**
+ * After a join is asked, how many one-second checks wait for the phone to be
+ * on the network: Android reports the join done once the network is added,
+ * and the phone moves to it some seconds later.
+ */
+const joinChecks = 31;
 /** After a join, how many further one-second checks wait for the network. */
 const networkChecksAfterJoin = 30;
-const networkCheckIntervalMs = 1000;
+const checkIntervalMs = 1000;
 
 export interface InFlightWiFiRepositoryOptions {
   /** Waits the time; a test passes its own. */
@@ -105,17 +111,27 @@ export class InFlightWiFiRepository {
 
   async #join(ssid: string): Promise<boolean> {
     if (!(await this.wifi.joinOpenNetwork(ssid))) return false;
-    if ((await this.currentSsid()) !== ssid) {
+    if (!(await this.#joined(ssid))) {
       logInfo(`[IN FLIGHT WIFI] ${ssid} was not joined`);
       return false;
     }
     if (await this.network.isNetworkAvailable()) return true;
     for (let check = 0; check < networkChecksAfterJoin; check += 1) {
-      await this.#wait(networkCheckIntervalMs);
+      await this.#wait(checkIntervalMs);
       if (await this.network.isNetworkAvailable()) return true;
     }
     logInfo(`[IN FLIGHT WIFI] ${ssid} was joined but carries no traffic`);
     return false;
+  }
+
+  /** Whether the phone gets onto the network within the checks; a check that finds it elsewhere asks the join again. */
+  async #joined(ssid: string): Promise<boolean> {
+    for (let check = 1; ; check += 1) {
+      if ((await this.currentSsid()) === ssid) return true;
+      if (check === joinChecks) return false;
+      await this.wifi.joinOpenNetwork(ssid);
+      await this.#wait(checkIntervalMs);
+    }
   }
 }
 
