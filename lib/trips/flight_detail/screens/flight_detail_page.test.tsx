@@ -1,13 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytics/platform/analytics_sink';
 import { ApiWarning } from '../../../api/models/api_error';
 import { DataSource } from '../../../api/models/stream_wrappers';
 import { optionalValueOf } from '../../../core/providers/async_value';
-import { overrideWithValue } from '../../../core/providers/container';
+import { overrideWithValue, type ProviderOverride } from '../../../core/providers/container';
 import {
   InMemoryPreferencesPlatform,
   preferencesPlatformProvider,
 } from '../../../core/storage/preferences_repository';
+import type { PreferenceValue } from '../../../core/storage/storage_interfaces';
 import { Clock, clockProvider } from '../../../core/time/clock';
 import { FareTypeResponse } from '../../../master_data/models/fare_type';
 import { FlightcardInfoConfigResponse } from '../../../master_data/models/flightcard_info_config';
@@ -15,13 +17,23 @@ import { CachedMasterCode, MasterCodeState } from '../../../master_data/models/m
 import { fareTypeRepositoryProvider } from '../../../master_data/repositories/config_master_repositories';
 import { masterCodeControllerProvider } from '../../../master_data/repositories/master_code_controller';
 import type { AppNavigator } from '../../../shell/navigation/app_navigator';
-import { NavigatorContext } from '../../../shell/navigation/navigator_context';
+import type { PageEntry } from '../../../shell/navigation/navigation_stack';
+import { NavigatorContext, PageContextContext } from '../../../shell/navigation/navigator_context';
+import { rootOverlay } from '../../../ui_kit/overlay/overlay_stack';
 import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
+import { boardingPassBarcodeControllerProvider } from '../../boarding_pass/controllers/boarding_pass_barcode_controller';
+import { DomBoardingPassBarcodeDisplayPattern } from '../../boarding_pass/models/boarding_pass_barcode_display_pattern';
 import { guidePanelMasterOverrides } from '../../card_labels/testing/label_config.test_support';
 import { flightListRepositoryAdapterProvider } from '../../flight_list/repositories/flight_list_repository_adapter';
+import { flightInfoProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
 import { showOnHomePage } from '../../home_card/controllers/home_page_flights.test_support';
 import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
-import { at, internationalItem, traveler } from '../../shared/testing/flight_rule_items.test_support';
+import {
+  at,
+  flightItem,
+  internationalItem,
+  traveler,
+} from '../../shared/testing/flight_rule_items.test_support';
 import { flightDetailPageControllerProvider } from '../controllers/flight_detail_page_controller';
 import { FlightDetailPage } from './flight_detail_page';
 import { inFlightAreaServices } from './widgets/in_flight_areas.test_support';
@@ -60,31 +72,52 @@ const item = internationalItem({ travelers: [passenger] });
 /**
  * The page for the flight. Its refresh reads the stored list (none given: the
  * refresh waits on it, and the page shows the flight it was opened for) and
- * then waits on the fetch. `shownCodes` are the reservations whose boarding
- * pass code has been shown.
+ * then waits on the fetch. `storedReads` counts the refreshes begun. The
+ * page shows under `route` when given; `shownCodes` are the reservations whose
+ * boarding pass code has been shown; `preferences` are further stored values.
  */
 async function openPage(
   stored?: AppPnrDetailsMergedReply,
   flight = item,
   storedReadable = Promise.resolve(),
-  shownCodes: readonly string[] = [],
+  shown: {
+    readonly route?: string;
+    readonly overrides?: ProviderOverride[];
+    readonly shownCodes?: readonly string[];
+    readonly preferences?: Readonly<Record<string, PreferenceValue>>;
+  } = {},
 ) {
-  const records = shownCodes.map((number) =>
+  const records = (shown.shownCodes ?? []).map((number) =>
     JSON.stringify({ boardingDate: '2025-05-10', reservationNumber: number, flag: true }),
   );
   const pending = () => new Promise<never>(() => undefined);
   const services = inFlightAreaServices();
-  return renderWithOverlay(
+  const reads = { stored: 0 };
+  const page = <FlightDetailPage item={flight} traveler={traveler(passenger)} />;
+  const rendered = await renderWithOverlay(
     <NavigatorContext.Provider value={{} as AppNavigator}>
-      <FlightDetailPage item={flight} traveler={traveler(passenger)} />
+      {shown.route === undefined ? (
+        page
+      ) : (
+        <PageContextContext.Provider
+          value={{
+            navigator: {} as AppNavigator,
+            entry: { name: shown.route } as PageEntry,
+            isMounted: () => true,
+          }}
+        >
+          {page}
+        </PageContextContext.Provider>
+      )}
     </NavigatorContext.Provider>,
     {
+      stack: shown.route === undefined ? undefined : rootOverlay,
       overrides: [
         ...services.overrides,
         overrideWithValue(clockProvider, new Clock(() => at('2025-05-09T00:00:00Z'))),
         overrideWithValue(
           preferencesPlatformProvider,
-          new InMemoryPreferencesPlatform({ isQrCodeDisplayed: records }),
+          new InMemoryPreferencesPlatform({ isQrCodeDisplayed: records, ...shown.preferences }),
         ),
         overrideWithValue(analyticsSinkProvider, new RecordingAnalyticsSink()),
         ...guidePanelMasterOverrides(config),
@@ -93,15 +126,22 @@ async function openPage(
         } as never),
         overrideWithValue(flightListRepositoryAdapterProvider, {
           loadStoredMergedReply: async () => {
+            reads.stored += 1;
             await storedReadable;
             return stored === undefined ? pending() : [stored, 0];
           },
           fetchStaleFlightLists: pending,
         } as never),
+        ...(shown.overrides ?? []),
       ],
     },
   );
+  return { ...rendered, storedReads: () => reads.stored };
 }
+
+afterEach(() => {
+  while (rootOverlay.closeTop()) {}
+});
 
 describe('the flight detail page', () => {
   it("labels the home page's next flight as its home card does (U11, online check-in opens)", async () => {
@@ -115,7 +155,7 @@ describe('the flight detail page', () => {
     ['a guest flight whose code was never shown', [], false],
   ])('shows the more-information section, with the ticket number when %s', async (_name, codes, ticket) => {
     const reply = AppPnrDetailsMergedReply.create({ flightDetails: [item], dataSource: DataSource.local });
-    const { screen, t, container } = await openPage(reply, item, Promise.resolve(), codes);
+    const { screen, t, container } = await openPage(reply, item, Promise.resolve(), { shownCodes: codes });
     const page = container.read(flightDetailPageControllerProvider(item, traveler(passenger)));
     // The stored list has been read: the page state knows whether the ticket number shows.
     await expect.poll(() => optionalValueOf(page.state)?.isTicketNumberVisible).toBe(ticket);
@@ -190,5 +230,46 @@ describe('the flight detail page', () => {
     await expect.poll(() => body.getByTestId('guide-information-panel-loading').elements()).toHaveLength(0);
     readable();
     await expect.element(body.getByTestId('guidance-label-N01')).toBeInTheDocument();
+  });
+
+  it("lets a guest enter the ticket number from the show-ticket tile, then reloads the detail's flights", async () => {
+    const guest = flightItem({ travelers: [{ ...passenger, newTicketNumber: '1312100000061' }] });
+    const marked: string[] = [];
+    const { screen, storedReads } = await openPage(
+      AppPnrDetailsMergedReply.create({ flightDetails: [guest], dataSource: DataSource.local }),
+      guest,
+      Promise.resolve(),
+      {
+        route: '/flight_detail/modal/top',
+        overrides: [
+          // The guest's barcode is not shown yet: the card offers the ticket-number link.
+          overrideWithValue(boardingPassBarcodeControllerProvider, {
+            resolveBoardingPassBarcodeDisplayPattern: async () =>
+              DomBoardingPassBarcodeDisplayPattern.showMobileBarcodeLink,
+            computeTicketNumberVisible: async () => false,
+            computeWalletButtonVisible: async () => false,
+          } as never),
+          overrideWithValue(flightInfoProvider, {
+            isMemberStoredFlight: async () => false,
+            readIsQrCodeDisplayed: async () => false,
+            shouldHideBoardingGroup: async () => false,
+            updateIsQrCodeDisplayedFlag: async (ticketNumber: string) => {
+              marked.push(ticketNumber);
+              return true;
+            },
+          } as never),
+        ],
+      },
+    );
+    const tile = screen.getByTestId('management-area-domestic').getByTestId('tile-boardingPass');
+    await tile.click();
+    const form = screen.getByTestId('add-boarding-pass-form');
+    await expect.element(form).toBeVisible();
+    expect(storedReads()).toBe(1);
+    await userEvent.type(form.getByRole('textbox', { name: '航空券番号' }), '1312100000061');
+    await form.getByRole('button', { name: '2次元バーコードを表示する' }).click();
+    await expect.element(form).not.toBeInTheDocument();
+    expect(marked).toEqual(['1312100000061']);
+    await expect.poll(storedReads).toBe(2);
   });
 });

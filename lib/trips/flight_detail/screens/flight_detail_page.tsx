@@ -102,12 +102,16 @@ export function FlightDetailPage({ item: openedItem, traveler: openedTraveler }:
     latest.current = { isMember, memberNumber };
   });
 
+  const reload = useCallback(
+    (member: boolean, number: string) => refreshFlightDetail(container, controller, member, number),
+    [container, controller],
+  );
   const refresh = useCallback(() => {
     const { isMember: member, memberNumber: number } = latest.current;
-    void refreshFlightDetail(container, controller, member, number).catch((error: unknown) =>
+    void reload(member, number).catch((error: unknown) =>
       logError(`The flight detail could not be refreshed: ${String(error)}`),
     );
-  }, [container, controller]);
+  }, [reload]);
   useEffect(refresh, [refresh]);
 
   // Another member signing in closes the detail.
@@ -181,6 +185,7 @@ export function FlightDetailPage({ item: openedItem, traveler: openedTraveler }:
           airports={value?.zelAirportResponse ?? null}
           fareTypes={value?.fareType ?? null}
           isTicketNumberVisible={value?.isTicketNumberVisible ?? false}
+          reload={reload}
         />
       </div>
     </FlightDetailSheetFrame>
@@ -200,6 +205,8 @@ interface SheetContentProps {
   readonly fareTypes?: import('../../../master_data/models/fare_type').FareTypeResponse | null;
   /** Whether the more-information section shows the traveller's ticket number; false until the page state knows. */
   readonly isTicketNumberVisible: boolean;
+  /** Reloads the page's flights for the member flag and number given. */
+  readonly reload: (isMember: boolean, memberNumber: string) => Promise<unknown>;
 }
 
 /** The flight, its guidance labels and the lower sections. */
@@ -279,6 +286,7 @@ function FlightDetailLowerSections(props: SheetContentProps) {
           language={language}
           domesticCity={props.domesticCity}
           airports={props.airports?.airportList ?? []}
+          refreshFlightDetailPage={props.reload}
         />
       </CardSectionBoundary>,
     );

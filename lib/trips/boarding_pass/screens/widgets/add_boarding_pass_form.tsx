@@ -27,7 +27,6 @@ import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models
 import { displayNameEntryOf, namePartsOf } from '../../rules/boarding_pass_travellers';
 import {
   type AddBoardingPassSheet,
-  homeAddBoardingPassRoute,
   openTicketNumberHelp,
   submitAddBoardingPass,
   ticketNumberLength,
@@ -245,15 +244,18 @@ export function AddBoardingPassForm({
   );
 }
 
-/** Opens the add-boarding-pass sheet over the page of `openerPath`. */
+/** Opens the add-boarding-pass sheet under `routeName` over the page of `openerPath`; completes when it closes. */
 export function openAddBoardingPassSheet(
-  props: AddBoardingPassFormProps & { readonly translate: (key: string) => string },
+  props: AddBoardingPassFormProps & {
+    readonly routeName: string;
+    readonly translate: (key: string) => string;
+  },
 ): Promise<unknown> {
-  const { translate, ...form } = props;
+  const { routeName, translate, ...form } = props;
   return showAppBottomSheet([<AddBoardingPassForm key="form" {...form} />], {
     title: translate('home_add_barcode_title'),
     closeLabel: translate('semantics_close_icon'),
-    routeSettings: homeAddBoardingPassRoute,
+    routeSettings: routeName,
     traceName: TraceName.showAddMobileBoardingPass,
   });
 }

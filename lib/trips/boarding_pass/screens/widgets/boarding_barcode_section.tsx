@@ -26,6 +26,7 @@ import {
   DomBoardingPassBarcodeDisplayPattern as Dom,
   IntBoardingPassBarcodeDisplayPattern as Int,
 } from '../../models/boarding_pass_barcode_display_pattern';
+import { homeAddBoardingPassRoute } from '../../use_cases/add_boarding_pass';
 import { openAddBoardingPassSheet } from './add_boarding_pass_form';
 import { BarcodeSymbology, BarcodeView } from './barcode_view';
 import styles from './boarding_pass.module.css';
@@ -334,6 +335,7 @@ function DomesticContent(props: BarcodeContentProps & { pattern: Dom }) {
           language,
           openerPath: page?.entry.name ?? null,
           reloadOpener,
+          routeName: homeAddBoardingPassRoute,
           translate: t,
         });
       };

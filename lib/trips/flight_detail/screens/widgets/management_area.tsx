@@ -19,7 +19,7 @@ import { useFuture } from '../../../../core/providers/future';
 import { useProviderContainer, useRead } from '../../../../core/providers/scope';
 import type { Airport } from '../../../../master_data/models/airport';
 import { showSnackBar } from '../../../../shell/controllers/snack_bar_presenter';
-import { useNavigator } from '../../../../shell/navigation/navigator_context';
+import { useNavigator, usePageContext } from '../../../../shell/navigation/navigator_context';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import { SpokenOnly } from '../../../../ui_kit/text/spoken_only';
@@ -31,7 +31,11 @@ import {
 } from '../../../add_to_calendar/use_cases/add_to_calendar';
 import { showCalendarFailureDialog } from '../../../add_to_calendar/use_cases/calendar_failure_dialog';
 import { boardingPassBarcodeControllerProvider } from '../../../boarding_pass/controllers/boarding_pass_barcode_controller';
-import { addBoardingPassRoute } from '../../../boarding_pass/use_cases/add_boarding_pass';
+import { openAddBoardingPassSheet } from '../../../boarding_pass/screens/widgets/add_boarding_pass_form';
+import {
+  type AddBoardingPassSheet,
+  addBoardingPassRoute,
+} from '../../../boarding_pass/use_cases/add_boarding_pass';
 import { flightNormalProvider } from '../../../flight_card/use_cases/flight_status_services';
 import { flightMirunaProvider, MirunaState } from '../../../home_card/use_cases/flight_miruna';
 import { mediaPlatformCardSheetProvider } from '../../../home_card/use_cases/media_platform_card_sheet';
@@ -69,6 +73,8 @@ export interface ManagementAreaProps {
   readonly language: ZELSupportedLanguageCode;
   readonly domesticCity: boolean;
   readonly airports: readonly Airport[];
+  /** Reloads the flight detail page once the add-boarding-pass sheet found the traveller. */
+  readonly refreshFlightDetailPage: AddBoardingPassSheet['refreshFlightDetailPage'];
 }
 
 /** Exports the flight to the calendar; a failed export records ERANF001 and shows its dialog. */
@@ -200,6 +206,7 @@ export function ReservationManagementArea(props: ManagementAreaProps) {
   const { t } = useTranslation();
   const container = useProviderContainer();
   const navigator = useNavigator();
+  const page = usePageContext();
   const { kind, item, traveler, itemList } = props;
   // The hashed hand-off parameter is ready before a tap.
   useRead(createHashStringControllerProvider);
@@ -258,7 +265,15 @@ export function ReservationManagementArea(props: ManagementAreaProps) {
       });
     },
     openAddBoardingPassSheet: async () => {
-      await navigator.push(addBoardingPassRoute, { extra: { item, traveler } });
+      await openAddBoardingPassSheet({
+        flight: item,
+        traveler,
+        language: props.language,
+        openerPath: page?.entry.name ?? null,
+        refreshFlightDetailPage: props.refreshFlightDetailPage,
+        routeName: addBoardingPassRoute,
+        translate: t,
+      });
     },
   };
   const onTap = (tile: ManagementTile) => {
