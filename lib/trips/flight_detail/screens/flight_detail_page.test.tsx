@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytics/platform/analytics_sink';
+import {
+  CreateHashStringResponse,
+  createHashStringRemoteRepositoryProvider,
+} from '../../../api/data_sources/hash_string_data_source';
+import { ApplicationException } from '../../../api/exceptions/app_exception';
 import { ApiWarning } from '../../../api/models/api_error';
 import { DataSource } from '../../../api/models/stream_wrappers';
 import { optionalValueOf } from '../../../core/providers/async_value';
@@ -271,5 +276,33 @@ describe('the flight detail page', () => {
     await expect.element(form).not.toBeInTheDocument();
     expect(marked).toEqual(['1312100000061']);
     await expect.poll(storedReads).toBe(2);
+  });
+
+  it('lets a reservation-detail tap whose hand-off could not be built reach the error handlers, and can be tapped again', async () => {
+    const failures: unknown[] = [];
+    const onRejection = (event: PromiseRejectionEvent) => {
+      failures.push(event.reason);
+      event.preventDefault();
+    };
+    window.addEventListener('unhandledrejection', onRejection);
+    try {
+      // The portal gives no ENC value for the WV124 hand-off.
+      const { screen } = await openPage(undefined, item, undefined, {
+        preferences: { languageCode: 'ja', marketCode: 'ZEL_JR_JP' },
+        overrides: [
+          overrideWithValue(createHashStringRemoteRepositoryProvider, {
+            fetch: async () => CreateHashStringResponse.fromJson({ ERR: 'E999' }),
+          } as never),
+        ],
+      });
+      const tile = screen.getByTestId('tile-reservationDetail');
+      await tile.click();
+      await expect.poll(() => failures).toHaveLength(1);
+      expect(failures[0]).toBeInstanceOf(ApplicationException);
+      await tile.click();
+      await expect.poll(() => failures).toHaveLength(2);
+    } finally {
+      window.removeEventListener('unhandledrejection', onRejection);
+    }
   });
 });

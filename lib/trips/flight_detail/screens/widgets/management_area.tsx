@@ -303,7 +303,8 @@ export function ReservationManagementArea(props: ManagementAreaProps) {
             })
         : handlerOf(kind, tile.id)?.bind(null, section);
     if (run === undefined) return;
-    void run().catch((error: unknown) => logError(`The ${tile.id} tile failed: ${String(error)}`));
+    // A tile's failure is the app's error handlers' to show: the guarded tiles log their page's text first.
+    void run();
   };
   if (!area.showsTitle && area.tiles.length === 0) return null;
   return (
