@@ -16,7 +16,9 @@ import type { HomePageState } from '../../../trips/home_card/models/home_page_st
 import { FlightCardFramePlace } from '../../../trips/home_card/rules/irregular_detail_body_plan';
 import { NearbyFlightChip } from '../../../trips/home_card/screens/widgets/nearby_flight_chip';
 import { SharedFlightCard } from '../../../trips/home_card/screens/widgets/shared_flight_card';
+import { flightListWarningsOf } from '../../../trips/shared/models/app_pnr_details_merged_reply';
 import type { AppPnrDetailsReplyItem } from '../../../trips/shared/models/app_pnr_details_reply';
+import { FlightCardContext } from '../../../trips/shared/models/flight_card_context';
 import { flightKey } from '../../../trips/shared/models/flight_keys';
 import { TicketingState } from '../../../trips/shared/models/ticketing_state';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
@@ -71,6 +73,12 @@ export function HomeFlightCardSection({
   const traveler = state.traveler;
   const airports = state.zelAirport?.airportList ?? noAirports;
   const shownFlights = useMemo(() => offered.map((each) => each.flightInSameDay), [offered]);
+  // The cards read the warnings of the list they come from.
+  const flightList = state.flightList;
+  const cardContext = useMemo(
+    () => FlightCardContext.create({ warnings: flightList === null ? [] : flightListWarningsOf(flightList) }),
+    [flightList],
+  );
   // The card's details, worked out again whenever its flight or the flights beside it change.
   const detailsFamily = flightCardDetailsControllerProvider(target === null ? '' : flightKey(target));
   const detailsController = useRead(detailsFamily);
@@ -140,6 +148,7 @@ export function HomeFlightCardSection({
           airports={airports}
           language={english ? ZELSupportedLanguageCode.english : language}
           useEnglishTexts={english}
+          cardContext={cardContext}
           onFlightDetail={onOpenDetail}
           renderRegular={(flight, ticketingState) => (
             <SharedFlightCard
@@ -149,6 +158,7 @@ export function HomeFlightCardSection({
               traveler={traveler}
               airports={airports}
               multilegFlights={details?.multilegFlights ?? null}
+              cardContext={cardContext}
               selectorMemberNumber={memberNumber === '' ? null : memberNumber}
               onFlightDetail={onOpenDetail}
               language={english ? ZELSupportedLanguageCode.english : language}

@@ -17,7 +17,10 @@ import { findSameFlight } from '../../boarding_pass/use_cases/flight_card_suppor
 import { resolveNavyHatLabel } from '../../card_labels/use_cases/top_announce_labels';
 import { FlightListOrigin } from '../../flight_list/models/flight_list_origin';
 import { flightListRepositoryAdapterProvider } from '../../flight_list/repositories/flight_list_repository_adapter';
-import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
+import {
+  AppPnrDetailsMergedReply,
+  flightListWarningsOf,
+} from '../../shared/models/app_pnr_details_merged_reply';
 import { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { TopAnnounceLabelPage } from '../../shared/models/label_pages';
 
@@ -96,7 +99,7 @@ export class FlightDetailPageController extends AsyncNotifier<FlightDetailPageSt
     traveler: AppTraveler,
     refresh: FlightDetailRefresh,
   ) {
-    const warnings = [...reply.memberWarnings, ...reply.guestWarnings];
+    const warnings = flightListWarningsOf(reply);
     const flags = await computeFlightDetailFlags(
       this.ref,
       item,

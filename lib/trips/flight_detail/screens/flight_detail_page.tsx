@@ -25,6 +25,7 @@ import { SheetHeader } from '../../../ui_kit/sheets/sheet_header';
 import { webviewControllerProvider } from '../../../web_pages/use_cases/webview_controller';
 import { FlightDetailGuidanceLabel } from '../../card_labels/screens/widgets/guide_information_panel';
 import { useHomePageFlights } from '../../home_card/screens/home_page_flights';
+import { flightListWarningsOf } from '../../shared/models/app_pnr_details_merged_reply';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { FlightCardContext } from '../../shared/models/flight_card_context';
 import { FlightKind } from '../../shared/models/flight_kind';
@@ -140,11 +141,8 @@ export function FlightDetailPage({ item: openedItem, traveler: openedTraveler }:
   const traveler = value?.traveler ?? openedTraveler;
   const itemList = value?.flightDetails ?? [openedItem];
   const reply = value?.pnrDetailsMergedReply;
-  // The member's warnings, then the guest's, as the page state's flags read them.
-  const flightListWarnings = useMemo(
-    () => (reply === undefined ? [] : [...reply.memberWarnings, ...reply.guestWarnings]),
-    [reply],
-  );
+  // The warnings the page state's flags read.
+  const flightListWarnings = useMemo(() => (reply === undefined ? [] : flightListWarningsOf(reply)), [reply]);
   const failed = state.kind === 'error';
   const loading = state.kind === 'loading';
 

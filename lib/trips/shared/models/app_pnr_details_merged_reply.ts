@@ -18,3 +18,8 @@ export const AppPnrDetailsMergedReply = defineRecord('AppPnrDetailsMergedReply',
   dataSource: f.enumOf(DataSource),
 });
 export type AppPnrDetailsMergedReply = RecordOf<typeof AppPnrDetailsMergedReply>;
+
+/** The warnings of the list: the member's, then the guest's. */
+export function flightListWarningsOf(reply: AppPnrDetailsMergedReply): readonly ApiWarning[] {
+  return [...reply.memberWarnings, ...reply.guestWarnings];
+}

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ApiWarning } from '../../../../api/models/api_error';
 import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { overrideWithValue } from '../../../../core/providers/container';
 import { type OverlayStack, rootOverlay } from '../../../../ui_kit/overlay/overlay_stack';
 import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
 import { InTestCard } from '../../../flight_card/testing/flight_card_scope.test_support';
 import { AppTraveler } from '../../../shared/models/app_pnr_details_reply';
+import { FlightCardContext } from '../../../shared/models/flight_card_context';
 import { flightItem } from '../../../shared/testing/flight_rule_items.test_support';
 import { boardingPassBarcodeControllerProvider } from '../../controllers/boarding_pass_barcode_controller';
 import {
@@ -12,6 +14,7 @@ import {
   DomBoardingPassBarcodeDisplayPattern as Dom,
   IntBoardingPassBarcodeDisplayPattern as Int,
 } from '../../models/boarding_pass_barcode_display_pattern';
+import { barcodeDecidedByWarnings } from '../../testing/barcode_controller.test_support';
 import { BoardingBarcodeSection } from './boarding_barcode_section';
 
 const sameName = AppTraveler.fromJson({
@@ -82,6 +85,18 @@ describe('the barcode section', () => {
   ])('for the English language, %s', async (_case, pattern, key) => {
     const { screen, t } = await renderSection(pattern, plain, ZELSupportedLanguageCode.english);
     await expect.element(screen.getByText(t(key))).toBeVisible();
+  });
+
+  it("decides with the warnings of the card's list: a barcode the list failed to get reads as not got, with the retry", async () => {
+    const warnings = [ApiWarning.fromJson({ code: 'QPL081W002', title: 'barcode', detail: 'ABC123' })];
+    const { screen, t } = await renderWithOverlay(
+      <InTestCard traveler={plain} cardContext={FlightCardContext.create({ warnings })}>
+        <BoardingBarcodeSection />
+      </InTestCard>,
+      { overrides: [barcodeDecidedByWarnings()] },
+    );
+    await expect.element(screen.getByText(t('home_qr_not_get_barcode'))).toBeVisible();
+    await expect.element(screen.getByText(t('home_qr_not_get_barcode_retry'))).toBeVisible();
   });
 
   it('opens the add form from the same-name button', async () => {

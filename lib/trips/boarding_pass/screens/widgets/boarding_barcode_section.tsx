@@ -6,7 +6,6 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
 import { AnalyticsEventName, customEventPreset } from '../../../../analytics/presets';
-import type { ApiWarning } from '../../../../api/models/api_error';
 import { forgetFailure } from '../../../../core/async/fire_and_forget';
 import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
 import { logError } from '../../../../core/logging/logger';
@@ -18,6 +17,7 @@ import { useCardLinkContext } from '../../../flight_card/screens/widgets/card_li
 import { type FlightCardValue, useFlightCard } from '../../../flight_card/screens/widgets/flight_card_scope';
 import { openBarcodeLink } from '../../../hand_offs/use_cases/card_link_actions';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
+import type { FlightCardContext } from '../../../shared/models/flight_card_context';
 import { fillFlightEventParameters } from '../../../shared/use_cases/flight_event_parameters';
 import { operatingAirlineName } from '../../../shared/use_cases/operating_airline_name';
 import { boardingPassBarcodeControllerProvider } from '../../controllers/boarding_pass_barcode_controller';
@@ -31,10 +31,8 @@ import { openAddBoardingPassSheet } from './add_boarding_pass_form';
 import { BarcodeSymbology, BarcodeView } from './barcode_view';
 import styles from './boarding_pass.module.css';
 
-/** What a card hands its barcode section beside the card's flight, traveller and languages. */
+/** What a card hands its barcode section beside the card's flight, traveller, context and languages. */
 export interface BoardingBarcodeSectionProps {
-  /** The reservation warnings of the card. */
-  readonly warnings?: readonly ApiWarning[];
   /** The flights shown with this one (its card list). */
   readonly shownFlights?: readonly AppPnrDetailsReplyItem[];
   /** Reloads the page under the add form after a traveller was found (pages other than home and the flight detail). */
@@ -85,15 +83,20 @@ function CheckInNoticeBox({
   );
 }
 
-/** The barcode display pattern of the traveller, asked again whenever the inputs change; null while loading or failed. */
+/**
+ * The barcode display pattern of the traveller, decided with the warnings of
+ * the card's reservation list and asked again whenever the inputs change;
+ * null while loading or failed.
+ */
 export function useBarcodePattern(
   flight: AppPnrDetailsReplyItem,
   traveler: AppTraveler,
-  warnings: readonly ApiWarning[] | undefined,
+  cardContext: FlightCardContext,
   shownFlights: readonly AppPnrDetailsReplyItem[] | undefined,
   refreshKey: unknown,
 ): BoardingPassBarcodeDisplayPattern | null {
   const controller = useRead(boardingPassBarcodeControllerProvider);
+  const { warnings } = cardContext;
   const [pattern, setPattern] = useState<BoardingPassBarcodeDisplayPattern | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the refresh key asks again on purpose.
   useEffect(() => {
@@ -117,9 +120,9 @@ export function useBarcodePattern(
 }
 
 export function BoardingBarcodeSection(props: BoardingBarcodeSectionProps) {
-  const { flight, traveler, language, useEnglishTexts } = useFlightCard();
-  const { warnings, shownFlights, refreshKey } = props;
-  const pattern = useBarcodePattern(flight, traveler, warnings, shownFlights, refreshKey);
+  const { flight, traveler, cardContext, language, useEnglishTexts } = useFlightCard();
+  const { shownFlights, refreshKey } = props;
+  const pattern = useBarcodePattern(flight, traveler, cardContext, shownFlights, refreshKey);
   const content = { ...props, flight, traveler, language, useEnglishTexts };
   if (pattern === null) return <div data-testid="barcode-section-empty" />;
   return (

@@ -6,7 +6,6 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ApiWarning } from '../../../../api/models/api_error';
 import { logError } from '../../../../core/logging/logger';
 import { useProviderContainer } from '../../../../core/providers/scope';
 import type { MultilegFlight } from '../../../../master_data/models/multileg_flight_list';
@@ -55,7 +54,6 @@ interface BoardingPassPanelRows {
 
 /** What a card hands its boarding pass panel beside the card's flight, traveller, context, airports and languages. */
 export interface BoardingPassPanelProps {
-  readonly warnings?: readonly ApiWarning[];
   readonly shownFlights?: readonly AppPnrDetailsReplyItem[];
   readonly multilegFlights?: readonly MultilegFlight[] | null;
   /** Whether the boarding pass can be shown at all; without it the panel is an empty box. */
@@ -203,7 +201,7 @@ function OpenPanelContent(props: BoardingPassPanelProps & { isMounted: () => boo
   const [shownTraveler, setShownTraveler] = useState(traveler);
   const [refreshKey, setRefreshKey] = useState(0);
   useEffect(() => setShownTraveler(traveler), [traveler]);
-  const pattern = useBarcodePattern(flight, shownTraveler, props.warnings, props.shownFlights, refreshKey);
+  const pattern = useBarcodePattern(flight, shownTraveler, cardContext, props.shownFlights, refreshKey);
   const data: CoTravellerCardData = {
     flight,
     cardContext,
@@ -237,7 +235,6 @@ function OpenPanelContent(props: BoardingPassPanelProps & { isMounted: () => boo
                 isMounted={isMounted}
               />
               <BoardingBarcodeSection
-                warnings={props.warnings}
                 shownFlights={props.shownFlights}
                 reloadOpener={reloadOpener}
                 refreshKey={refreshKey}

@@ -115,7 +115,7 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
   const input = cardRuleInputOf(flight, traveler, rowState, now);
   const { status } = input;
   const domesticStatus = domesticFlightStatusForUi(flight, traveler, { now, checkIrregular: false });
-  const barcodePattern = useBarcodePattern(flight, traveler, undefined, shownFlights, 0);
+  const barcodePattern = useBarcodePattern(flight, traveler, cardContext, shownFlights, 0);
   const boardingGroup = useBoardingGroupText(flight, traveler);
   const mounted = useRef(true);
   useEffect(() => {
