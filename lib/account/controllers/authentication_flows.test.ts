@@ -493,6 +493,51 @@ describe('sign-in and logout', () => {
     expect(paths.filter((path) => /refresh-token|loyalty/.test(path))).toEqual([]);
   });
 
+  it.each([
+    ['fetched seconds ago', 10],
+    ['fetched minutes ago', 300],
+  ])(
+    "another member signing in over the cached member's profile %s gets their own profile, nothing of the other's",
+    async (_, secondsOld) => {
+      const other = {
+        result: { resultCode: '0' },
+        response: { authInfo: { kpx: '987654321', refresh_token: 'RT-B' }, customerInfo: { kpxStatus: '2' } },
+      };
+      server.use(
+        http.all(`${testBaseUrl}/*`, ({ request }) => {
+          const path = new URL(request.url).pathname;
+          if (path.endsWith('/loyalty/profile')) return MswResponse.json({ smpif: other });
+          if (path.endsWith('/refresh-token')) return MswResponse.json({ refresh_token: 'RT-B' });
+          return MswResponse.json(tokenReply('pbkg-token'));
+        }),
+      );
+      const cached = profileOf('123456789');
+      const { container, secure } = await setUp({
+        sdk: fakeSdk(
+          AuthorizationOutcome.completed.create({ authorizationCode: 'CODE', cookies: sessionCookies }),
+        ),
+        secure: {
+          ...signedInMember,
+          memberInfo: JSON.stringify({
+            ...cached,
+            response: {
+              ...cached.response,
+              customerInfo: { kpxStatus: '4', emailAddress: { emailAddress1: 'a@example.com' } },
+            },
+          }),
+        },
+        preferences: { memberInfoLastFetchDate: secondsAgo(secondsOld).toIsoString() },
+      });
+      const controller = container.read(authenticationControllerProvider);
+      await controller.signInMember();
+      expect(controller.currentValue()?.authInfo?.kpx).toBe('987654321');
+      expect(controller.currentValue()?.customerInfo?.kpxStatus).toBe('2');
+      const stored = JSON.parse((await secure.read('memberInfo')) ?? '{}');
+      expect(stored.response.authInfo.kpx).toBe('987654321');
+      expect(JSON.stringify(stored)).not.toContain('a@example.com');
+    },
+  );
+
   it('an SDK error fails the sign-in, also with a code that is no number, and keeps the previous state', async () => {
     for (const [code, kind] of [
       ['2101', AuthSdkRequestAuthException],

@@ -388,10 +388,12 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
     }
     const memberInfo = this.#memberInfo;
     const cached = await this.ref.read(loyaltyProfileLocalRepositoryProvider).readStoredLoyaltyProfile();
+    // Always asked for: whoever signed in may be another member than the one of a profile cached
+    // moments ago, and only the fetched profile tells.
     const [fetched, profile] = await memberInfo.fetchLoyaltyProfile({
       origin: ProfileRequestOrigin.other,
       refreshToken: refreshToken.refreshToken,
-      force: isLaunch,
+      force: true,
       accessToken,
       lockContext: options.lockContext,
     });

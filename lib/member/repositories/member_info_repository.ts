@@ -178,7 +178,11 @@ class MemberInfoRepository {
         const smpif = isPlainObject(body) ? body.smpif : undefined;
         if (!isPlainObject(smpif)) throw new TypeError('The loyalty-profile reply has no "smpif" object');
         const fetched = loyaltyProfileFromJson(smpif);
-        return [true, mergeLoyaltyProfile(cached, fetched) ?? fetched];
+        // A profile cached for another member has nothing to give this one.
+        const cachedNumber = cached?.response.authInfo?.kpx ?? '';
+        const fetchedNumber = fetched.response.authInfo?.kpx ?? '';
+        const sameMember = cachedNumber === '' || fetchedNumber === '' || cachedNumber === fetchedNumber;
+        return [true, (sameMember ? mergeLoyaltyProfile(cached, fetched) : null) ?? fetched];
       },
       request.lockContext,
     );
