@@ -1,3 +1,4 @@
+import { domainMatch } from 'tough-cookie';
 import { describe, expect, it } from 'vitest';
 import { YAMLParseError } from 'yaml';
 import { ArgumentError, FormatError } from '../lib/core/errors/errors.ts';
@@ -93,4 +94,15 @@ describe('readEnvironmentConfig', () => {
   it('fails for a name that is no environment', () => {
     expect(() => readEnvironmentConfig('staging')).toThrow(ArgumentError);
   });
+});
+
+describe('the environment files', () => {
+  it.each(['dev'])(
+    "give the mock login of %s a cookie domain that the reservation API's host is in",
+    (environment) => {
+      const { entries } = readEnvironmentConfig(environment);
+      const host = new URL(String(entries.endpoint_qpl)).hostname;
+      expect(domainMatch(host, String(entries.auth_mock_cookie_domain))).toBe(true);
+    },
+  );
 });
