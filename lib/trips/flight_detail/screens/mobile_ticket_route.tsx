@@ -25,6 +25,8 @@ interface MobileTicketExtra {
   readonly shownFlights: readonly AppPnrDetailsReplyItem[];
   readonly airports: readonly Airport[];
   readonly warnings: readonly ApiWarning[];
+  /** Reloads the flight detail under the ticket; none when the opener has none. */
+  readonly refreshFlightDetailPage?: (isMember: boolean, memberKey: string) => Promise<unknown>;
 }
 
 function mobileTicketExtra(state: RouteState): MobileTicketExtra {
@@ -42,12 +44,17 @@ function mobileTicketExtra(state: RouteState): MobileTicketExtra {
       : [item],
     airports: Array.isArray(extra.airports) ? (extra.airports as Airport[]) : [],
     warnings: Array.isArray(extra.warnings) ? (extra.warnings as ApiWarning[]) : [],
+    refreshFlightDetailPage:
+      typeof extra.refreshFlightDetailPage === 'function'
+        ? (extra.refreshFlightDetailPage as MobileTicketExtra['refreshFlightDetailPage'])
+        : undefined,
   };
 }
 
 function MobileTicketRoutePage({ state }: { state: RouteState }) {
   const { t } = useTranslation();
-  const { item, traveler, shownFlights, airports, warnings } = mobileTicketExtra(state);
+  const { item, traveler, shownFlights, airports, warnings, refreshFlightDetailPage } =
+    mobileTicketExtra(state);
   const language = useAppLanguage() ?? ZELSupportedLanguageCode.japanese;
   const title = t('shared_flight_card_title_mobile_ticket');
   return (
@@ -64,6 +71,7 @@ function MobileTicketRoutePage({ state }: { state: RouteState }) {
           airports={airports}
           language={language}
           cardContext={FlightCardContext.create({ warnings })}
+          refreshFlightDetailPage={refreshFlightDetailPage}
         />
       </div>
     </FlightDetailSheetFrame>

@@ -37,6 +37,8 @@ export interface BoardingBarcodeSectionProps {
   readonly shownFlights?: readonly AppPnrDetailsReplyItem[];
   /** Reloads the page under the add form after a traveller was found (pages other than home and the flight detail). */
   readonly reloadOpener?: (ticketNumber: string) => Promise<void>;
+  /** Reloads the flight detail the section is shown over (its mobile ticket). */
+  readonly refreshFlightDetailPage?: (isMember: boolean, memberKey: string) => Promise<unknown>;
   /** Asks for the pattern again when it changes (a stored flag changed meanwhile). */
   readonly refreshKey?: unknown;
 }
@@ -293,7 +295,8 @@ function OtherAirlineMessage({
 }
 
 function DomesticContent(props: BarcodeContentProps & { pattern: Dom }) {
-  const { flight, traveler, language, useEnglishTexts, pattern, reloadOpener } = props;
+  const { flight, traveler, language, useEnglishTexts, pattern, reloadOpener, refreshFlightDetailPage } =
+    props;
   const { t, text, row } = useTexts(useEnglishTexts, language);
   const container = useProviderContainer();
   const page = usePageContext();
@@ -338,6 +341,7 @@ function DomesticContent(props: BarcodeContentProps & { pattern: Dom }) {
           language,
           openerPath: page?.entry.name ?? null,
           reloadOpener,
+          refreshFlightDetailPage,
           routeName: homeAddBoardingPassRoute,
           translate: t,
         });

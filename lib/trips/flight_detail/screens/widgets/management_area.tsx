@@ -261,6 +261,7 @@ export function ReservationManagementArea(props: ManagementAreaProps) {
           shownFlights: itemList,
           airports: props.airports,
           warnings: props.flightListWarnings,
+          refreshFlightDetailPage: props.refreshFlightDetailPage,
         },
       });
     },

@@ -1,10 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { ApiWarning } from '../../../../api/models/api_error';
 import { ZELSupportedLanguageCode as L } from '../../../../core/l10n/supported_language';
 import { overrideWithValue } from '../../../../core/providers/container';
 import { Clock, clockProvider } from '../../../../core/time/clock';
 import { nhOperationAirlineCodeListProvider } from '../../../../master_data/use_cases/cached_master_code';
+import type { AppNavigator } from '../../../../shell/navigation/app_navigator';
+import type { PageEntry } from '../../../../shell/navigation/navigation_stack';
+import { PageContextContext } from '../../../../shell/navigation/navigator_context';
+import { rootOverlay } from '../../../../ui_kit/overlay/overlay_stack';
 import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
+import { boardingPassBarcodeControllerProvider } from '../../../boarding_pass/controllers/boarding_pass_barcode_controller';
+import { DomBoardingPassBarcodeDisplayPattern } from '../../../boarding_pass/models/boarding_pass_barcode_display_pattern';
 import {
   guidanceConfig,
   guidePanelMasterOverrides,
@@ -127,5 +134,58 @@ describe('MobileTicketDetailBody', () => {
     );
     await expect.element(screen.getByTestId('guidance-label-U36')).toBeInTheDocument();
     expect(screen.getByTestId('guidance-label-U22').elements()).toHaveLength(0);
+  });
+});
+
+describe("the mobile ticket's add-boarding-pass sheet", () => {
+  afterEach(() => {
+    while (rootOverlay.closeTop()) {}
+  });
+
+  it('reloads the flight detail it was opened over once the traveller is found', async () => {
+    const guest = flightItem({ travelers: [{ id: 'P1', newTicketNumber: '1312100000061' }] });
+    const reloads: [boolean, string][] = [];
+    const { screen } = await renderWithOverlay(
+      <PageContextContext.Provider
+        value={{
+          navigator: {} as AppNavigator,
+          entry: { name: '/flight_detail/modal/boarding_pass' } as PageEntry,
+          isMounted: () => true,
+        }}
+      >
+        <MobileTicketDetailBody
+          flight={guest}
+          traveler={guest.travelers[0] ?? traveler()}
+          transferType={TicketingState.notTk}
+          airports={[]}
+          language={L.japanese}
+          refreshFlightDetailPage={async (isMember, memberKey) => void reloads.push([isMember, memberKey])}
+        />
+      </PageContextContext.Provider>,
+      {
+        stack: rootOverlay,
+        overrides: [
+          ...overrides(Promise.resolve('')),
+          overrideWithValue(boardingPassBarcodeControllerProvider, {
+            resolveBoardingPassBarcodeDisplayPattern: async () =>
+              DomBoardingPassBarcodeDisplayPattern.showMobileBarcodeLink,
+            computeTicketNumberVisible: async () => false,
+            computeWalletButtonVisible: async () => false,
+          } as never),
+          overrideWithValue(flightInfoProvider, {
+            formatBoardingGroup: async () => '',
+            isMemberStoredFlight: async () => false,
+            readIsQrCodeDisplayed: async () => false,
+            shouldHideBoardingGroup: async () => false,
+            updateIsQrCodeDisplayedFlag: async () => true,
+          } as never),
+        ],
+      },
+    );
+    await screen.getByTestId('add-barcode-button').click();
+    const form = screen.getByTestId('add-boarding-pass-form');
+    await userEvent.type(form.getByRole('textbox', { name: '航空券番号' }), '1312100000061');
+    await form.getByRole('button', { name: '2次元バーコードを表示する' }).click();
+    await expect.poll(() => reloads).toEqual([[false, '']]);
   });
 });

@@ -80,6 +80,8 @@ export interface MobileTicketDetailBodyProps extends DetailBodyInputs {
    * an unknown state or on a waiting list.
    */
   readonly forMandatoryUpdate?: boolean;
+  /** Reloads the flight detail the ticket was opened from (after a boarding pass was added). */
+  readonly refreshFlightDetailPage?: (isMember: boolean, memberKey: string) => Promise<unknown>;
 }
 
 /** The traveller's boarding group text; null while it is asked for or when asking failed. */
@@ -157,7 +159,10 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
           <>
             <div className={styles.padded}>
               <CardSectionBoundary name={`${name} ticket barcode`}>
-                <BoardingBarcodeSection shownFlights={shownFlights} />
+                <BoardingBarcodeSection
+                  shownFlights={shownFlights}
+                  refreshFlightDetailPage={props.refreshFlightDetailPage}
+                />
               </CardSectionBoundary>
             </div>
             <div className={styles.gap24} />
