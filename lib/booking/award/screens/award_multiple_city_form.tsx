@@ -220,12 +220,15 @@ function Section({
         )}
         {firstComplete && (
           <BookingPassengerField
+            readOnly={!primary}
             isCampusAward={false}
             numberOfPassengers={state.numberOfPassengers}
-            onSet={primary ? (passengers) => controller.setMultipleCityPassengers(passengers) : null}
+            onSet={(passengers) => controller.setMultipleCityPassengers(passengers)}
             segmentType={state.primarySegmentType}
             departureAirport={state.primaryDepartureAirport}
             arrivalAirport={state.primaryArrivalAirport}
+            secondDepartureAirport={state.secondaryDepartureAirport}
+            secondArrivalAirport={state.secondaryArrivalAirport}
           />
         )}
         {international && (

@@ -233,9 +233,10 @@ function AwardInternationalFlightSettings({
         )}
       </h4>
       <BookingPassengerField
+        readOnly={inbound}
         isCampusAward={state.awardClass?.code === campusAwardCode}
         numberOfPassengers={state.numberOfPassengers}
-        onSet={inbound ? null : (passengers) => award.setAwardPassengers(passengers)}
+        onSet={(passengers) => award.setAwardPassengers(passengers)}
         segmentType={state.segmentType}
         departureAirport={state.departureAirport}
         arrivalAirport={state.arrivalAirport}
@@ -276,7 +277,7 @@ function LoginUserTravellerCard({ value, onChange }: { value: boolean; onChange:
   );
 }
 
-function AwardInternationalSettingsSection({
+export function AwardInternationalSettingsSection({
   state,
   isRoundTrip,
 }: {

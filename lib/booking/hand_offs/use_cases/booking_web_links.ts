@@ -16,6 +16,7 @@ import {
 import { forgetFailure } from '../../../core/async/fire_and_forget';
 import { configReaderProvider } from '../../../core/config/config_reader';
 import { requireLanguageCode } from '../../../core/l10n/stored_language';
+import { logWarning } from '../../../core/logging/logger';
 import { openAppNotificationSettings } from '../../../core/platform/app_notification_settings';
 import type { ProviderRef } from '../../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
@@ -63,6 +64,16 @@ function open(context: BookingLinkContext, request: WebViewPageRequest): Promise
 
 const language = (ref: ProviderRef) =>
   requireLanguageCode(ref.read(sharedPreferencesAsyncRepositoryProvider));
+
+/** The address of a page of the user's market in the UI language; "" when the market has none. */
+async function marketPageAddress(ref: ProviderRef, page: MarketPage): Promise<string> {
+  const [market, config, uiLanguage] = await Promise.all([
+    ref.read(marketCodeRepositoryProvider).loadMarketCode(),
+    ref.read(regionConfigRepositoryProvider).loadStoredRegionConfig(),
+    language(ref),
+  ]);
+  return marketLinkIn(config, page, market, uiLanguage);
+}
 
 /** The international upgrade awards (wv120): built, reported, opened, under the screen's busy flag. */
 export function openInternationalUpgradeAwardPage(context: BookingLinkContext): Promise<void> {
@@ -156,14 +167,7 @@ export async function openPaidMultiCity(context: BookingLinkContext, entry: 1 | 
   if (entry === 1) {
     request = requestForPage(Page.wv030, await language(ref));
   } else {
-    const [market, config, uiLanguage] = await Promise.all([
-      ref.read(marketCodeRepositoryProvider).loadMarketCode(),
-      ref.read(regionConfigRepositoryProvider).loadStoredRegionConfig(),
-      language(ref),
-    ]);
-    request = getRequest(
-      marketLinkIn(config, entry === 2 ? 'interOpenJaw' : 'interFreeTravel', market, uiLanguage),
-    );
+    request = getRequest(await marketPageAddress(ref, entry === 2 ? 'interOpenJaw' : 'interFreeTravel'));
   }
   if (!context.isMounted()) return;
   log(ref, presetWith(multicityBookingEvent, { evAction: `航空券_複数都市_${entry}` }));
@@ -207,25 +211,27 @@ export async function openMarketPageLink(
   if (link.kind === 3) {
     request = requestForPage(Page.wv204, await language(ref));
   } else {
-    const [market, config, uiLanguage] = await Promise.all([
-      ref.read(marketCodeRepositoryProvider).loadMarketCode(),
-      ref.read(regionConfigRepositoryProvider).loadStoredRegionConfig(),
-      language(ref),
-    ]);
-    request = getRequest(marketLinkIn(config, link.page, market, uiLanguage));
+    request = getRequest(await marketPageAddress(ref, link.page));
   }
   if (context.isMounted()) await open(context, request);
 }
 
+/**
+ * The international contact page of the user's market in the UI language,
+ * by GET. A market without one opens nothing.
+ */
+export async function openInternationalContactPage(context: BookingLinkContext): Promise<void> {
+  const address = await marketPageAddress(context.ref, 'interContactUs');
+  if (address === '') {
+    logWarning('The market has no international contact page');
+    return;
+  }
+  if (context.isMounted()) await open(context, getRequest(address));
+}
+
 /** The mileage office's page of the user's market. */
 export async function openSkyLedgerLink(context: BookingLinkContext): Promise<void> {
-  const { ref } = context;
-  const [market, config, uiLanguage] = await Promise.all([
-    ref.read(marketCodeRepositoryProvider).loadMarketCode(),
-    ref.read(regionConfigRepositoryProvider).loadStoredRegionConfig(),
-    language(ref),
-  ]);
-  const request = getRequest(marketLinkIn(config, 'skyLedger', market, uiLanguage));
+  const request = getRequest(await marketPageAddress(context.ref, 'skyLedger'));
   if (context.isMounted()) await open(context, request);
 }
 

@@ -7,24 +7,21 @@ import { Trans, useTranslation } from 'react-i18next';
 import { TraceName } from '../../../../analytics/models/trace_names';
 import { errorMessageKeyOf } from '../../../../api/errors/app_error_code';
 import { localisationProvider } from '../../../../core/l10n/localisation';
-import { requireLanguageCode } from '../../../../core/l10n/stored_language';
 import { logWarning } from '../../../../core/logging/logger';
 import type { ProviderRef } from '../../../../core/providers/container';
-import { sharedPreferencesAsyncRepositoryProvider } from '../../../../core/storage/preferences_repository';
-import { marketCodeRepositoryProvider } from '../../../../locale/repositories/market_code_repository';
 import type { AirportEntity } from '../../../../master_data/models/airport_entity';
-import { marketLinkIn } from '../../../../master_data/models/region_config';
 import type { SegmentType } from '../../../../master_data/models/segment_type';
-import { regionConfigRepositoryProvider } from '../../../../master_data/repositories/region_config_repository';
 import { isCurrentPage, type PageContext } from '../../../../shell/navigation/navigator_context';
-import { useCloseCurrentRoute } from '../../../../ui_kit/overlay/overlay_root';
+import { useCloseCurrentRoute, useOverlayEntry } from '../../../../ui_kit/overlay/overlay_root';
 import { showAppBottomSheet } from '../../../../ui_kit/sheets/show_app_bottom_sheet';
-import { WebViewPageRequest } from '../../../../web_pages/models/web_view_page_request';
-import { WebviewConfigurations as Page } from '../../../../web_pages/models/webview_configurations';
-import { requestForPage, requireWebViewUrl } from '../../../../web_pages/rules/web_view_url';
-import { webViewOpenerProvider } from '../../../../web_pages/use_cases/open_web_view';
+import {
+  type BookingLinkContext,
+  openInternationalContactPage,
+  openMarketPageLink,
+} from '../../../hand_offs/use_cases/booking_web_links';
 import type { NumberOfPassengersEntity } from '../../../search_model/models/booking_entities';
 import type { PassengersModalVariant } from '../../../search_model/models/passengers_modal_variant';
+import { openFromSheet } from '../../../search_model/screens/widgets/link_entries';
 import { decidePassengersModalVariant } from '../../../search_model/use_cases/route_types';
 import {
   flightPassengerConfirmError,
@@ -64,35 +61,15 @@ interface FlightSheet {
   readonly ref: ProviderRef;
 }
 
-async function openOrcPage(sheet: FlightSheet): Promise<void> {
-  const language = await requireLanguageCode(sheet.ref.read(sharedPreferencesAsyncRepositoryProvider));
-  await openIfShown(sheet, requestForPage(Page.wv204, language));
-}
-
-async function openGermanRailContact(sheet: FlightSheet): Promise<void> {
-  const { ref } = sheet;
-  const [market, config, language] = await Promise.all([
-    ref.read(marketCodeRepositoryProvider).loadMarketCode(),
-    ref.read(regionConfigRepositoryProvider).loadStoredRegionConfig(),
-    requireLanguageCode(ref.read(sharedPreferencesAsyncRepositoryProvider)),
-  ]);
-  const address = marketLinkIn(config, 'interContactUs', market, language);
-  if (address === '') {
-    logWarning(`No contact page for the market ${market.code}`);
-    return;
-  }
-  await openIfShown(
-    sheet,
-    WebViewPageRequest.create({ url: requireWebViewUrl(address), needsLoginSession: true, method: 'GET' }),
-  );
-}
-
-async function openIfShown(sheet: FlightSheet, request: WebViewPageRequest): Promise<void> {
-  const context = sheet.context;
-  if (context === null || !isCurrentPage(context)) return;
-  await sheet.ref
-    .read(webViewOpenerProvider)
-    .open({ navigator: context.navigator, container: sheet.ref.container }, request);
+/** Where the description's links open their page: the form's page, while it is the one shown. */
+function linkContextOf(sheet: FlightSheet): BookingLinkContext | null {
+  const { context, ref } = sheet;
+  if (context === null) return null;
+  return {
+    ref,
+    opening: { navigator: context.navigator, container: ref.container },
+    isMounted: () => isCurrentPage(context),
+  };
 }
 
 function LinkedText({ textKey, onLink }: { textKey: string; onLink: () => Promise<void> }) {
@@ -148,12 +125,18 @@ function FlightPassengersBody({ sheet }: { sheet: FlightSheet }) {
     ['children', 'numberOfChildren'],
     ['infants', 'numberOfInfants'],
   ] as const;
+  // A link's page shows above the pages, not above this sheet: the sheet closes as it opens.
+  const entry = useOverlayEntry();
+  const links = linkContextOf(sheet);
+  const follow = (open: (context: BookingLinkContext) => Promise<void>) => async () => {
+    if (links !== null) await openFromSheet(links, entry, open);
+  };
   return (
     <div data-testid="flight-passengers-sheet">
       <PassengersDescription
         description={sheet.description}
-        onOrcLink={() => openOrcPage(sheet)}
-        onGermanRailLink={() => openGermanRailContact(sheet)}
+        onOrcLink={follow((context) => openMarketPageLink(context, { kind: 3 }))}
+        onGermanRailLink={follow(openInternationalContactPage)}
       />
       {rows.map(([row, field]) => {
         const bounds = limits[row];

@@ -9,7 +9,13 @@ import {
 import type { PreferenceValue } from '../../../../core/storage/storage_interfaces';
 import { Airport, ZelAirportResponse } from '../../../../master_data/models/airport';
 import { AirportEntity } from '../../../../master_data/models/airport_entity';
+import { RegionConfigResponse } from '../../../../master_data/models/region_config';
+import { regionConfigJson } from '../../../../master_data/models/region_config.test_support';
 import { SegmentType } from '../../../../master_data/models/segment_type';
+import {
+  type RegionConfigRepository,
+  regionConfigRepositoryProvider,
+} from '../../../../master_data/repositories/region_config_repository';
 import {
   type ZelIntDpAirportRepository,
   zelIntDpAirportRepositoryProvider,
@@ -70,9 +76,11 @@ const japaneseInJapan = {
 async function harness(stored: Record<string, PreferenceValue> = {}, ui = <p>page</p>) {
   const analytics = new RecordingAnalyticsSink();
   const opened: string[] = [];
+  const sheetsAtOpen: number[] = [];
   const opener: WebViewOpener = {
     open: async (_context, request) => {
       opened.push(request.url);
+      sheetsAtOpen.push(rootOverlay.openEntries.length);
       return undefined;
     },
   };
@@ -88,6 +96,14 @@ async function harness(stored: Record<string, PreferenceValue> = {}, ui = <p>pag
         loadStoredZelAirport: async () => master,
       } as unknown as ZelAirportRepository),
       overrideWithValue(webViewOpenerProvider, opener),
+      overrideWithValue(regionConfigRepositoryProvider, {
+        loadStoredRegionConfig: async () =>
+          RegionConfigResponse.fromJson(
+            regionConfigJson({
+              marketData: { ZEL_SR_HK: { interContactUs: { ja: 'https://site/hk/contact' } } },
+            }),
+          ),
+      } as unknown as RegionConfigRepository),
       overrideWithValue(zelIntDpAirportRepositoryProvider, {
         loadZelIntDpAirportMaster: async () => ({
           airportList: [
@@ -101,7 +117,7 @@ async function harness(stored: Record<string, PreferenceValue> = {}, ui = <p>pag
   result.container.read(analyticsControllerProvider).setCurrentPath('4.0.0_空席照会');
   const errorCodes = () =>
     analytics.events.filter((event) => event.name === 'error_log').map((event) => event.params?.error_code);
-  return { ...result, analytics, opened, errorCodes };
+  return { ...result, analytics, opened, sheetsAtOpen, errorCodes };
 }
 
 function FlightField(props: {
@@ -218,35 +234,53 @@ describe('flight passengers sheet', () => {
     expect(onSet).not.toHaveBeenCalled();
   });
 
-  it('has no infant row on an island route, and its link opens wv204 while the page is shown', async () => {
-    const h = await harness({ bookingLastSelectedTab: 0 });
+  it.each([
+    ['an island route: no infant row, the link opens wv204', 'OKA', 'TSJ', SegmentType.domestic, '/wv204'],
+    [
+      'a German railway route: no infant row, the link opens the contact page',
+      'HND',
+      'FRA',
+      SegmentType.international,
+      'https://site/hk/contact',
+    ],
+  ])('%s above the closed sheet, while the page is shown', async (_, from, to, segment, page) => {
+    const h = await harness({ bookingLastSelectedTab: 0, marketCode: 'ZEL_SR_HK' });
     let shown = true;
     const context = {
       navigator: { isCurrentEntry: () => shown } as unknown as AppNavigator,
       entry: { id: 'form' } as unknown as PageEntry,
       isMounted: () => true,
     };
-    const opening = openPassengersModalForFlights(
-      at('TSJ'),
-      context,
-      at('OKA'),
-      oneAdult,
-      false,
-      false,
-      null,
-      h.container,
-      SegmentType.domestic,
-    );
+    const open = () =>
+      openPassengersModalForFlights(
+        at(to),
+        context,
+        at(from),
+        oneAdult,
+        false,
+        false,
+        null,
+        h.container,
+        segment,
+      );
     const sheet = h.screen.getByRole('dialog');
+    const opening = open();
     await expect.element(sheet.getByTestId('flight-passengers-sheet')).toBeVisible();
     expect(sheet.getByRole('group').elements()).toHaveLength(2);
     await sheet.getByRole('link').click();
-    await expect.poll(() => h.opened).toHaveLength(1);
-    expect(h.opened[0]).toContain('wv204');
+    await expect.element(sheet).not.toBeInTheDocument();
+    await opening;
+    expect(h.opened).toHaveLength(1);
+    expect(h.opened[0]).toContain(page);
+    // The web view shows above the pages only: no sheet may be left over it.
+    expect(h.sheetsAtOpen).toEqual([0]);
+
+    const again = open();
+    await expect.element(sheet.getByTestId('flight-passengers-sheet')).toBeVisible();
     shown = false;
     await sheet.getByRole('link').click();
     await sheet.getByRole('button', { name: h.t('semantics_close_icon') }).click();
-    await opening;
+    await again;
     expect(h.opened).toHaveLength(1);
   });
 
