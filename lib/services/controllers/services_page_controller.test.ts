@@ -11,10 +11,13 @@ import { InMemoryPackageInfoService, packageInfoServiceProvider } from '../../co
 import { settledValueOf } from '../../core/providers/async_notifier';
 import { optionalValueOf } from '../../core/providers/async_value';
 import { overrideWithValue } from '../../core/providers/container';
+import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { cityCodeControllerProvider } from '../../locale/controllers/city_code_controller';
 import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
+import { CityCode } from '../../locale/models/city_code';
 import type { MarketPage } from '../../master_data/models/region_config';
 import { mobileCampaignsRepositoryProvider } from '../../master_data/repositories/mobile_campaigns_repository';
+import { cityAndLanguageApplyProvider } from '../../settings/controllers/city_and_language_apply';
 import { regionLookupsProvider } from '../../settings/use_cases/region_lookups';
 import { ServicesTab } from '../models/services_page_state';
 import { servicesPageControllerProvider } from './services_page_controller';
@@ -166,5 +169,25 @@ describe('a city or language change while the tab lives', () => {
     await language.updateLanguageCode(ZELSupportedLanguageCode.japanese, { syncMarketingCloud: false });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(kinds).toHaveLength(2);
+  });
+
+  it("builds a city's change made by the settings page's apply once the apply has stored the market", async () => {
+    const { controller, container } = await setUp();
+    const preferences = container.read(sharedPreferencesAsyncRepositoryProvider);
+    await settledValueOf(controller);
+    expect(controller.currentState().isMarketCodeJapan).toBe(true);
+    const city = container.read(cityCodeControllerProvider);
+    await settledValueOf(city);
+    const stop = controller.rebuildOnCityOrLanguageChange();
+    // The apply's order: the city is published, the market stored after it.
+    await container.read(cityAndLanguageApplyProvider).run(async () => {
+      await city.updateCityCode(CityCode.international('SIN'));
+      await preferences.setPreferenceValue('marketCode', 'ZEL_SR_SG');
+    });
+    await expect.poll(() => optionalValueOf(controller.state)?.isMarketCodeJapan).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(controller.state.kind).toBe('data');
+    expect(controller.currentState().isMarketCodeJapan).toBe(false);
+    stop();
   });
 });

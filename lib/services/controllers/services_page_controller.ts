@@ -14,6 +14,7 @@ import { languageCodeControllerProvider } from '../../locale/controllers/languag
 import { CityCodeType } from '../../locale/models/city_code';
 import { cityCodeRepositoryProvider } from '../../locale/repositories/city_code_repository';
 import { MarketCode } from '../../master_data/models/market_code';
+import { cityAndLanguageApplyProvider } from '../../settings/controllers/city_and_language_apply';
 import { requireMarketCode } from '../../settings/use_cases/code_guards';
 import { regionLookupsProvider } from '../../settings/use_cases/region_lookups';
 import { versionRepositoryProvider } from '../../shell/repositories/version_repository';
@@ -77,9 +78,16 @@ class ServicesPageController extends AsyncNotifier<ServicesPageState> {
     void this.startBuild(() => buildServicesPageState(this.ref));
   }
 
+  /** The rebuilds asked for so far: only the latest one's state is shown. */
+  #rebuilds = 0;
+
   /** Builds the state again: loading, then the new state; a failure becomes the error, the shown state kept. */
   rebuild(): Promise<void> {
-    return this.guardedUpdate(() => buildServicesPageState(this.ref));
+    const rebuild = ++this.#rebuilds;
+    return this.guardedUpdate(
+      () => buildServicesPageState(this.ref),
+      () => rebuild === this.#rebuilds,
+    );
   }
 
   /**
@@ -97,8 +105,13 @@ class ServicesPageController extends AsyncNotifier<ServicesPageState> {
         if (state.kind !== 'data') return;
         const previous = settled;
         settled = state.value;
-        // The first value the page sees is the one its state was built with.
-        if (previous !== undefined && !state.value.equals(previous)) void this.rebuild();
+        // The first value the page sees is the one its state was built with. The settings page's apply
+        // stores the market after the city: its change is built once the apply has ended.
+        if (previous !== undefined && !state.value.equals(previous))
+          void this.ref
+            .read(cityAndLanguageApplyProvider)
+            .settled()
+            .then(() => this.rebuild());
       });
     };
     const stopCity = follow(this.ref.read(cityCodeControllerProvider));

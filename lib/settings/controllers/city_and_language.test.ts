@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ZELSupportedLanguageCode as Language } from '../../core/l10n/supported_language';
 import { settledValueOf } from '../../core/providers/async_notifier';
 import type { PreferenceValue } from '../../core/storage/storage_interfaces';
+import { cityCodeControllerProvider } from '../../locale/controllers/city_code_controller';
 import { languageCodeControllerProvider } from '../../locale/controllers/language_code_controller';
 import { CityCode, CityCodeType, cityCodeToStoredText } from '../../locale/models/city_code';
 import { MarketCode } from '../../master_data/models/market_code';
@@ -17,6 +18,7 @@ import {
   logCityLanguageChange,
   type SettingsPageHandle,
 } from './city_and_language';
+import { cityAndLanguageApplyProvider } from './city_and_language_apply';
 import { cityAndLanguageSettingsControllerProvider } from './city_and_language_settings_controller';
 import { cookieControllerProvider } from './cookie_consent_controller';
 
@@ -454,6 +456,28 @@ describe('applyCityAndLanguage', () => {
     expect(refreshMemberProfile).toHaveBeenCalledTimes(refreshed ? 1 : 0);
     await expect(platform.getString('marketCode')).resolves.toBe(pending?.marketCode);
     await expect(platform.getString('cityCode')).resolves.toContain(pending?.rawCode);
+  });
+
+  it('lets a page that follows the city read the new market once the apply has ended', async () => {
+    const built = await settingsWorld({ ...tokyo, languageCode: 'ja' });
+    await built.controller.setPendingCity(seoul);
+    const state = built.controller.readSettingsPageState();
+    const markets: (string | null)[] = [];
+    const city = built.container.read(cityCodeControllerProvider);
+    const applying = built.container.read(cityAndLanguageApplyProvider);
+    let seen = city.state;
+    city.listen((next) => {
+      if (next.kind !== 'data' || next === seen) return;
+      seen = next;
+      void applying.settled().then(async () => markets.push(await built.platform.getString('marketCode')));
+    });
+    await applyCityAndLanguage(built.container, built.controller, pageHandle().handle, {
+      chosenLanguage: Language.korean,
+      cityToApply: state.temporalCityCode,
+      state,
+    });
+    await vi.waitFor(() => expect(markets.length).toBeGreaterThan(0));
+    expect(markets.every((market) => market === seoul.marketCode)).toBe(true);
   });
 
   it('a failed step ends the rest and clears the busy mark', async () => {

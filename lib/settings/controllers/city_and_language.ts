@@ -20,6 +20,7 @@ import { logSnackbarViewForRoute } from '../use_cases/master_code_update';
 import { refreshProfileAfterLanguageChange } from '../use_cases/member_profile_refresh';
 import { memberProfileRefresherProvider } from '../use_cases/member_profile_refresher';
 import { regionLookupsProvider } from '../use_cases/region_lookups';
+import { cityAndLanguageApplyProvider } from './city_and_language_apply';
 import type { CityAndLanguageSettingsController } from './city_and_language_settings_controller';
 import { updateCityCodeOrFail } from './code_updates';
 import { cookieControllerProvider } from './cookie_consent_controller';
@@ -188,7 +189,7 @@ export interface SettingsPageHandle {
  * confirmation, the reports and the page closes. A failed step ends the rest
  * and reaches the caller; the busy mark is cleared either way.
  */
-export async function applyCityAndLanguage(
+export function applyCityAndLanguage(
   ref: ProviderRef,
   controller: CityAndLanguageSettingsController,
   page: SettingsPageHandle,
@@ -197,6 +198,15 @@ export async function applyCityAndLanguage(
     readonly cityToApply: CityCode;
     readonly state: CityAndLanguageSettingsState;
   },
+): Promise<void> {
+  return ref.read(cityAndLanguageApplyProvider).run(() => applyChosen(ref, controller, page, inputs));
+}
+
+async function applyChosen(
+  ref: ProviderRef,
+  controller: CityAndLanguageSettingsController,
+  page: SettingsPageHandle,
+  inputs: Parameters<typeof applyCityAndLanguage>[3],
 ): Promise<void> {
   const { chosenLanguage, cityToApply, state } = inputs;
   page.setBusy(true);
