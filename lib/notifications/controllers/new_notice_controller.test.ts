@@ -20,6 +20,7 @@ import {
   masterCodeUpdateNotificationUsecaseProvider,
 } from '../../master_data/use_cases/master_code_notices';
 import { DateTime } from '../../models/records';
+import { InboxFetchInterval } from '../models/inbox_fetch_interval';
 import { hasNewImportantNotice } from '../use_cases/notice_badge_checks';
 import {
   type NewNoticeChecks,
@@ -163,6 +164,25 @@ describe('the new-notice flags', () => {
     expect(
       lines.some((line) => line.startsWith('WARNING [FlightNoticeCheck] failed: Error: no flights\n')),
     ).toBe(true);
+  });
+
+  it('wait for a slow check on a refresh: only the first state gives up after six seconds', async () => {
+    vi.useFakeTimers();
+    let answer: (value: boolean) => void = () => undefined;
+    const checks: NewNoticeChecks = { ...quietChecks };
+    const h = await masterFileHarness({ overrides: [overrideWithValue(newNoticeChecksProvider, checks)] });
+    const controller = h.container.read(newNoticeControllerProvider);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(controller.currentState().hasNewFlightNotice).toBe(false);
+    checks.hasNewFlightNotice = () =>
+      new Promise<boolean>((resolve) => {
+        answer = resolve;
+      });
+    const refreshed = controller.refreshNewNoticeState(InboxFetchInterval.oneMinute);
+    await vi.advanceTimersByTimeAsync(10_000);
+    answer(true);
+    await refreshed;
+    expect(controller.currentState().hasNewFlightNotice).toBe(true);
   });
 
   it('take notice files not downloaded yet as nothing new, without a warning', async () => {

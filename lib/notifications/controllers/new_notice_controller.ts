@@ -167,7 +167,7 @@ class NewNoticeController extends AsyncNotifier<NewNoticeState> {
       // a check made while the first copy was being written could not read them.
       if (known) refreshForFiles();
     });
-    void this.startBuild(() => this.#checkAll(InboxFetchInterval.fiveMinute));
+    void this.startBuild(() => this.#firstState());
     this.#checks().whenInboxReadable(() => void this.refreshNewNoticeState(InboxFetchInterval.fiveMinute));
   }
 
@@ -196,7 +196,14 @@ class NewNoticeController extends AsyncNotifier<NewNoticeState> {
 
   /** The three flags computed again, the inbox read when the interval is over. */
   refreshNewNoticeState(interval: InboxFetchInterval): Promise<void> {
-    return this.guardedUpdate(() => this.#checkAll(interval));
+    return this.guardedUpdate(async () => {
+      const [hasNewImportantNotice, hasNewFlightNotice, hasNewPromotionNotice] = await Promise.all([
+        this.checkNewImportantNotice(),
+        this.checkNewFlightNotice(interval),
+        this.checkNewPromotionNotice(interval),
+      ]);
+      return NewNoticeState.create({ hasNewFlightNotice, hasNewImportantNotice, hasNewPromotionNotice });
+    });
   }
 
   /** {@link refreshNewNoticeState} at the five-minute interval. */
@@ -271,9 +278,11 @@ class NewNoticeController extends AsyncNotifier<NewNoticeState> {
     );
   }
 
-  // The three checks at once, each bounded in time and false on failure.
-  async #checkAll(interval: InboxFetchInterval): Promise<NewNoticeState> {
+  // The first state must not wait long: its three checks at once, each bounded in time and false on
+  // failure. Later refreshes wait for their checks.
+  async #firstState(): Promise<NewNoticeState> {
     const checks = this.#checks();
+    const interval = InboxFetchInterval.fiveMinute;
     const [hasNewImportantNotice, hasNewFlightNotice, hasNewPromotionNotice] = await Promise.all([
       runTimeBoxedCheck('ImportantNoticeCheck', () => checks.hasNewImportantNotice()),
       runTimeBoxedCheck('FlightNoticeCheck', () => checks.hasNewFlightNotice(interval)),
