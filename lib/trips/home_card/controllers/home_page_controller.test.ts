@@ -14,9 +14,12 @@ import { nhOperationAirlineCodeListProvider } from '../../../master_data/use_cas
 import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import { AuthenticationState } from '../../../member/models/account_records';
 import { MemberAuthInfo } from '../../../member/models/loyalty_profile';
+import { flightListContinueControllerProvider } from '../../flight_list/controllers/flight_list_continue_controller';
+import { FlightListContinueResponse } from '../../flight_list/models/flight_list_replies';
+import { ContinuationPage } from '../../flight_list/models/flight_list_requests';
 import { flightListRepositoryAdapterProvider } from '../../flight_list/repositories/flight_list_repository_adapter';
 import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
-import { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
+import { AppPnrDetailsReply, AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { at, flightItem } from '../../shared/testing/flight_rule_items.test_support';
 import { AppPnrDetailsReplyItemWrapper, HomePageState } from '../models/home_page_state';
 import { first, homeWith, merged, second, targetNumber } from './home_lists.test_support';
@@ -94,6 +97,28 @@ describe('the home refresh', () => {
     await home.refreshHome(ApiCallIntervalType.fiveMinute, false, '');
     expect(fetches).toEqual(['fiveMinute']);
     expect(shown).toEqual(['loading:-', 'data:AAA111', 'loading:AAA111', 'error:AAA111']);
+    expect(home.currentState().allFlightsDisplayedOnHome).toHaveLength(2);
+  });
+
+  it("shows a member's further pages beside the stored lists before the fetch, not the stored guest flight alone", async () => {
+    // The member's first page held no details: their flight came on a further page; a guest flight is stored too.
+    const page = ContinuationPage.create({
+      result: FlightListContinueResponse.create({
+        data: AppPnrDetailsReply.create({ flightDetails: [first] }),
+      }),
+    });
+    const { home } = await homeWith([second], async () => null, {
+      overrides: [
+        overrideWithValue(flightListContinueControllerProvider, {
+          continuationPages: async () => [page],
+          combinedReply: () => page.result,
+        } as never),
+      ],
+    });
+    const shown: string[] = [];
+    home.listen((state) => shown.push(`${state.kind}:${targetNumber(home) ?? '-'}`));
+    await home.refreshHome(ApiCallIntervalType.fiveMinute, true, '123456789');
+    expect(shown.filter((entry) => entry.startsWith('data'))).toEqual(['data:AAA111', 'data:AAA111']);
     expect(home.currentState().allFlightsDisplayedOnHome).toHaveLength(2);
   });
 

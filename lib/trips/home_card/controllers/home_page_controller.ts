@@ -171,13 +171,17 @@ class HomePageController extends AsyncNotifier<HomePageState> {
         ...masters,
       });
     }
+    return this.#cardsOf(this.#withContinuation(merged), memberKey, masters);
+  }
+
+  /** The merged reply with the continuation pages' flights, errors and warnings appended. */
+  #withContinuation(merged: AppPnrDetailsMergedReply): AppPnrDetailsMergedReply {
     const continued = this.ref.read(flightListContinueControllerProvider).combinedReply();
-    const flightList = merged.copyWithChanges({
+    return merged.copyWithChanges({
       memberErrors: [...merged.memberErrors, ...continued.errors],
       memberWarnings: [...merged.memberWarnings, ...continued.warnings],
       flightDetails: [...merged.flightDetails, ...(continued.data?.flightDetails ?? [])],
     });
-    return this.#cardsOf(flightList, memberKey, masters);
   }
 
   /**
@@ -250,9 +254,11 @@ class HomePageController extends AsyncNotifier<HomePageState> {
     const [merged] = await this.ref
       .read(flightListRepositoryAdapterProvider)
       .readStoredMergedReply(isMember, memberKey, FlightListOrigin.home);
-    if (merged.flightDetails.length === 0) return null;
+    // The stored lists hold the member's first page only: the further pages fetched are the member's too.
+    const withPages = isMember ? this.#withContinuation(merged) : merged;
+    if (withPages.flightDetails.length === 0) return null;
     await beforeCards();
-    return this.#cardsOf(merged, memberKey, await this.masters());
+    return this.#cardsOf(withPages, memberKey, await this.masters());
   }
 
   /**
