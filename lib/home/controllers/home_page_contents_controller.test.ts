@@ -19,12 +19,15 @@ import {
   OnTripArticle,
   OnTripZelConfigResponse,
 } from '../../master_data/models/article_config';
+import { MasterCodeState } from '../../master_data/models/master_code_state';
 import { RegionConfigResponse } from '../../master_data/models/region_config';
 import { regionConfigJson } from '../../master_data/models/region_config.test_support';
 import {
+  areaStyleSearchRepositoryProvider,
   guideToJapanConfigRepositoryProvider,
   onTripZelConfigRepositoryProvider,
 } from '../../master_data/repositories/config_master_repositories';
+import { masterCodeControllerProvider } from '../../master_data/repositories/master_code_controller';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
 import { DateTime } from '../../models/records';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
@@ -240,5 +243,34 @@ describe('"See more" and the benefit details', () => {
     );
     await expect.poll(events).toEqual([['select_flightcard', 'MIRUNA_特典詳細']]);
     expect(opened).toEqual([]);
+  });
+});
+
+describe('the search by mood or area lists', () => {
+  it('are read once per stored file: again only after an update stored another', async () => {
+    let reads = 0;
+    const container = createProviderContainer({
+      overrides: [
+        overrideWithValue(areaStyleSearchRepositoryProvider, {
+          loadStored: async () => ({ read: ++reads }),
+        } as never),
+      ],
+    });
+    const masters = container.read(masterCodeControllerProvider);
+    const storedAt = (time: string) =>
+      masters.publish(
+        MasterCodeState.create({
+          lastModifiedRecords: new Map([['areaStyleSearch', DateTime.parseIso(time)]]),
+        }),
+      );
+    const controller = container.read(homePageContentsControllerProvider);
+    storedAt('2026-12-01T00:00:00Z');
+    expect(await controller.fetchAreaStyleSearch()).toEqual({ read: 1 });
+    // The same file read again by a master reload: the lists kept.
+    storedAt('2026-12-01T00:00:00Z');
+    expect(await controller.fetchAreaStyleSearch()).toEqual({ read: 1 });
+    storedAt('2027-01-02T00:00:00Z');
+    expect(await controller.fetchAreaStyleSearch()).toEqual({ read: 2 });
+    expect(reads).toBe(2);
   });
 });

@@ -29,6 +29,10 @@ import {
   guideToJapanConfigRepositoryProvider,
   onTripZelConfigRepositoryProvider,
 } from '../../master_data/repositories/config_master_repositories';
+import {
+  lastModifiedIsoTexts,
+  readMasterCodeState,
+} from '../../master_data/repositories/master_code_controller';
 import { regionLookupsProvider } from '../../settings/use_cases/region_lookups';
 import { fillFlightEventParameters } from '../../trips/shared/use_cases/flight_event_parameters';
 import { WebViewPageRequest } from '../../web_pages/models/web_view_page_request';
@@ -113,18 +117,24 @@ class HomePageContentsController {
     return this.#serviceItems('smoothBoarding');
   }
 
-  #areaStyleSearch: Promise<AreaStyleSearchResponse> | null = null;
+  #areaStyleSearch: { readonly time: string | null; readonly read: Promise<AreaStyleSearchResponse> } | null =
+    null;
 
-  /** The search sheet's lists; read once, so reopening the sheet shows them without a new read. */
+  /**
+   * The search sheet's lists; read once per stored file, so reopening the sheet shows them without a
+   * new read until an update stores another file.
+   */
   fetchAreaStyleSearch(): Promise<AreaStyleSearchResponse> {
-    if (this.#areaStyleSearch === null) {
+    const time = lastModifiedIsoTexts(readMasterCodeState(this.ref))?.get('areaStyleSearch') ?? null;
+    if (this.#areaStyleSearch === null || this.#areaStyleSearch.time !== time) {
       const read = this.ref.read(areaStyleSearchRepositoryProvider).loadStored();
-      this.#areaStyleSearch = read;
+      const held = { time, read };
+      this.#areaStyleSearch = held;
       read.catch(() => {
-        if (this.#areaStyleSearch === read) this.#areaStyleSearch = null;
+        if (this.#areaStyleSearch === held) this.#areaStyleSearch = null;
       });
     }
-    return this.#areaStyleSearch;
+    return this.#areaStyleSearch.read;
   }
 }
 
