@@ -5,7 +5,7 @@
 
 import { createProvider } from '../../core/providers/container';
 
-export class CityAndLanguageApply {
+class CityAndLanguageApply {
   #running: Promise<void> | null = null;
 
   /** Runs the apply; `settled` waits for it until it has ended, however it ended. */
