@@ -4,7 +4,7 @@ import {
   InMemoryPreferencesPlatform,
   preferencesPlatformProvider,
 } from '../../../core/storage/preferences_repository';
-import { Airport, ZelAirportResponse } from '../../../master_data/models/airport';
+import { airportMasterOfSearchTypes } from '../../../master_data/models/airport.test_support';
 import { AirportEntity } from '../../../master_data/models/airport_entity';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import {
@@ -38,24 +38,7 @@ const searchTypes: Record<string, string | null> = {
   LHR: '1',
   TSJ: '3',
 };
-const master = ZelAirportResponse.fromJson({
-  identifier: 'zel_airport',
-  areaList: [],
-  countryList: [],
-  airportList: Object.entries(searchTypes).map(([airportCode, searchType]) =>
-    Airport.fromJson({
-      airportCode,
-      searchType,
-      keyword: [],
-      airportName: {},
-      tcCode: '3',
-      awardGroup: '1',
-    }).toJson(),
-  ),
-  round: [],
-  award: [],
-  flightStatus: [],
-});
+const master = airportMasterOfSearchTypes(searchTypes);
 
 afterEach(() => {
   for (const entry of [...rootOverlay.entries]) {

@@ -4,7 +4,7 @@ import {
   InMemoryPreferencesPlatform,
   preferencesPlatformProvider,
 } from '../../../core/storage/preferences_repository';
-import { Airport, ZelAirportResponse } from '../../../master_data/models/airport';
+import { airportMasterOfSearchTypes } from '../../../master_data/models/airport.test_support';
 import { AirportEntity } from '../../../master_data/models/airport_entity';
 import {
   type ZelAirportRepository,
@@ -18,28 +18,7 @@ import {
   passengersModalRequestProvider,
 } from './passenger_sheet_requests';
 
-const master = ZelAirportResponse.fromJson({
-  identifier: 'zel_airport',
-  areaList: [],
-  countryList: [],
-  airportList: [
-    ['HND', null],
-    ['LHR', '1'],
-    ['CDG', null],
-  ].map(([airportCode, searchType]) =>
-    Airport.fromJson({
-      airportCode,
-      searchType,
-      keyword: [],
-      airportName: {},
-      tcCode: '3',
-      awardGroup: '1',
-    }).toJson(),
-  ),
-  round: [],
-  award: [],
-  flightStatus: [],
-});
+const master = airportMasterOfSearchTypes({ HND: null, LHR: '1', CDG: null });
 const at = (code: string) => AirportEntity.create({ code });
 
 function containerWith(stored: Record<string, string> = {}) {

@@ -1,6 +1,7 @@
-// A barcode controller for the screens' tests, deciding as for a purchased
-// domestic member flight without its barcode: only the warnings it is asked
-// with tell why none came (QPL081W002 gives the failure message).
+// Barcode controllers for the screens' tests: one deciding as for a purchased
+// domestic member flight without its barcode (only the warnings it is asked
+// with tell why none came: QPL081W002 gives the failure message), and one for
+// a guest whose barcode was never shown (the ticket-number link).
 
 import type { ApiWarning } from '../../../api/models/api_error';
 import { overrideWithValue } from '../../../core/providers/container';
@@ -13,5 +14,14 @@ export function barcodeDecidedByWarnings() {
       request.warnings?.some((warning) => warning.code === 'QPL081W002')
         ? Dom.showFailureMessage
         : Dom.showUnsupportedMessage,
+  } as never);
+}
+
+/** The guest's barcode is not shown yet: the card offers the ticket-number link. */
+export function barcodeOfferingTheTicketNumberLink() {
+  return overrideWithValue(boardingPassBarcodeControllerProvider, {
+    resolveBoardingPassBarcodeDisplayPattern: async () => Dom.showMobileBarcodeLink,
+    computeTicketNumberVisible: async () => false,
+    computeWalletButtonVisible: async () => false,
   } as never);
 }

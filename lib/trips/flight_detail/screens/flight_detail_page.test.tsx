@@ -26,8 +26,7 @@ import type { PageEntry } from '../../../shell/navigation/navigation_stack';
 import { NavigatorContext, PageContextContext } from '../../../shell/navigation/navigator_context';
 import { rootOverlay } from '../../../ui_kit/overlay/overlay_stack';
 import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
-import { boardingPassBarcodeControllerProvider } from '../../boarding_pass/controllers/boarding_pass_barcode_controller';
-import { DomBoardingPassBarcodeDisplayPattern } from '../../boarding_pass/models/boarding_pass_barcode_display_pattern';
+import { barcodeOfferingTheTicketNumberLink } from '../../boarding_pass/testing/barcode_controller.test_support';
 import { guidePanelMasterOverrides } from '../../card_labels/testing/label_config.test_support';
 import { flightListRepositoryAdapterProvider } from '../../flight_list/repositories/flight_list_repository_adapter';
 import { flightInfoProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
@@ -247,13 +246,7 @@ describe('the flight detail page', () => {
       {
         route: '/flight_detail/modal/top',
         overrides: [
-          // The guest's barcode is not shown yet: the card offers the ticket-number link.
-          overrideWithValue(boardingPassBarcodeControllerProvider, {
-            resolveBoardingPassBarcodeDisplayPattern: async () =>
-              DomBoardingPassBarcodeDisplayPattern.showMobileBarcodeLink,
-            computeTicketNumberVisible: async () => false,
-            computeWalletButtonVisible: async () => false,
-          } as never),
+          barcodeOfferingTheTicketNumberLink(),
           overrideWithValue(flightInfoProvider, {
             isMemberStoredFlight: async () => false,
             readIsQrCodeDisplayed: async () => false,

@@ -7,7 +7,7 @@ import {
   preferencesPlatformProvider,
 } from '../../../../core/storage/preferences_repository';
 import type { PreferenceValue } from '../../../../core/storage/storage_interfaces';
-import { Airport, ZelAirportResponse } from '../../../../master_data/models/airport';
+import { airportMasterOfSearchTypes } from '../../../../master_data/models/airport.test_support';
 import { AirportEntity } from '../../../../master_data/models/airport_entity';
 import { RegionConfigResponse } from '../../../../master_data/models/region_config';
 import { regionConfigJson } from '../../../../master_data/models/region_config.test_support';
@@ -41,24 +41,7 @@ import { openRoomsModal, tapInternationalTourRoomsField } from './rooms_modal';
 import { openPassengersModalTour, openPassengersModalTourDomestic } from './tour_passengers_modals';
 
 const searchTypes: Record<string, string | null> = { HND: null, LHR: '1', FRA: '2', OKA: null, TSJ: '3' };
-const master = ZelAirportResponse.fromJson({
-  identifier: 'zel_airport',
-  areaList: [],
-  countryList: [],
-  airportList: Object.entries(searchTypes).map(([airportCode, searchType]) =>
-    Airport.fromJson({
-      airportCode,
-      searchType,
-      keyword: [],
-      airportName: {},
-      tcCode: '3',
-      awardGroup: '1',
-    }).toJson(),
-  ),
-  round: [],
-  award: [],
-  flightStatus: [],
-});
+const master = airportMasterOfSearchTypes(searchTypes);
 // The sheets open on the app's root overlay; each test starts with none.
 afterEach(() => {
   for (const entry of [...rootOverlay.entries]) {

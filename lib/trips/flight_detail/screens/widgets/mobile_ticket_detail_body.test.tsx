@@ -10,8 +10,7 @@ import type { PageEntry } from '../../../../shell/navigation/navigation_stack';
 import { PageContextContext } from '../../../../shell/navigation/navigator_context';
 import { rootOverlay } from '../../../../ui_kit/overlay/overlay_stack';
 import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
-import { boardingPassBarcodeControllerProvider } from '../../../boarding_pass/controllers/boarding_pass_barcode_controller';
-import { DomBoardingPassBarcodeDisplayPattern } from '../../../boarding_pass/models/boarding_pass_barcode_display_pattern';
+import { barcodeOfferingTheTicketNumberLink } from '../../../boarding_pass/testing/barcode_controller.test_support';
 import {
   guidanceConfig,
   guidePanelMasterOverrides,
@@ -166,12 +165,7 @@ describe("the mobile ticket's add-boarding-pass sheet", () => {
         stack: rootOverlay,
         overrides: [
           ...overrides(Promise.resolve('')),
-          overrideWithValue(boardingPassBarcodeControllerProvider, {
-            resolveBoardingPassBarcodeDisplayPattern: async () =>
-              DomBoardingPassBarcodeDisplayPattern.showMobileBarcodeLink,
-            computeTicketNumberVisible: async () => false,
-            computeWalletButtonVisible: async () => false,
-          } as never),
+          barcodeOfferingTheTicketNumberLink(),
           overrideWithValue(flightInfoProvider, {
             formatBoardingGroup: async () => '',
             isMemberStoredFlight: async () => false,
