@@ -469,6 +469,7 @@ function worldWithHeldLookups(passed: number) {
       holding = false;
       for (const release of held.splice(0)) release();
     },
+    openFirst: () => held.shift()?.(),
   };
 }
 type Meanwhile = (world: ReturnType<typeof worldWithHeldLookups>) => unknown;
@@ -676,6 +677,39 @@ describe('the seat’s player reports', () => {
     await handled;
     expect(world.controller.state).toEqual(expected);
   });
+
+  it.each<[string, PlaybackState | null, InFlightPlayerInfoMessage, number, PlaybackState]>([
+    ['a film', null, film, 0, movieAt(9, playing, { displayType: DisplayType.compact })],
+    [
+      'the next episode',
+      seriesOnEpisode(2, { displayType: DisplayType.compact, playbackState: playing }),
+      episode,
+      1,
+      seriesOnEpisode(3, { displayType: DisplayType.compact, playbackState: playing, elapsedTimeSeconds: 9 }),
+    ],
+  ])(
+    '%s that the seat goes on reporting while it is looked up is shown once that lookup ends, by its newest report',
+    async (_, start, seen, passed, expected) => {
+      const world = worldWithHeldLookups(passed);
+      world.controller.setPlaybackInfoState(start);
+      const handled = world.controller.handlePlayerInfos([seen]);
+      await vi.waitFor(() => expect(world.waiting()).toBe(1));
+      // The seat's report of the next second, before the lookup has ended.
+      await world.controller.handlePlayerInfos([
+        report({
+          mediaUri: seen.mediaUri,
+          parentMediaUri: seen.parentMediaUri,
+          soundtrack: seen.soundtrack,
+          playbackState: playing,
+          elapsedTime: 9,
+        }),
+      ]);
+      expect(world.waiting()).toBe(1);
+      world.openFirst();
+      await handled;
+      expect(world.controller.state).toEqual(expected);
+    },
+  );
 
   it('an advert with a URI and no playback state shows paused', async () => {
     const { controller } = playbackWorld();

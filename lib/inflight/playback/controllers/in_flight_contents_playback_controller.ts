@@ -94,6 +94,14 @@ class InFlightContentsPlaybackController extends StateNotifier<State | null> {
    * decision overtook is out of date when it ends.
    */
   #contentDecisions = 0;
+  /**
+   * The new item whose lookups are under way, with the newest report of it:
+   * the seat reports every second while it plays, and a report of the item
+   * already being looked up waits for that lookup rather than starting over
+   * (on a slow cabin network a lookup can outlast the gap between reports,
+   * and starting over each time would never draw the item).
+   */
+  #pendingItem: { decision: number; mediaUri: string; latest: InFlightPlayerInfoMessage } | null = null;
 
   constructor(ref: ProviderRef) {
     super(ref, null);
@@ -445,19 +453,42 @@ class InFlightContentsPlaybackController extends StateNotifier<State | null> {
    * lookups end. A lookup that a later report, state or clear overtook
    * changes nothing.
    */
-  async onPlayerInfoChanged(info: InFlightPlayerInfoMessage): Promise<void> {
-    const decision = ++this.#contentDecisions;
-    const overtaken = () => decision !== this.#contentDecisions;
+  async onPlayerInfoChanged(report: InFlightPlayerInfoMessage): Promise<void> {
     const current = this.state;
     const shown = current === null ? null : shownMediaItemOf(current);
-    if (shown !== null && shown.mediaUri === info.mediaUri) {
-      this.#applyReportedFields(info, current as State);
+    const pending = this.#pendingItem;
+    if (
+      (shown === null || shown.mediaUri !== report.mediaUri) &&
+      pending !== null &&
+      pending.decision === this.#contentDecisions &&
+      pending.mediaUri === report.mediaUri
+    ) {
+      pending.latest = report;
       return;
     }
-    const key = nonEmpty(info.parentMediaUri) ? info.parentMediaUri : (info.mediaUri ?? '');
+    const decision = ++this.#contentDecisions;
+    if (shown !== null && shown.mediaUri === report.mediaUri) {
+      this.#applyReportedFields(report, current as State);
+      return;
+    }
+    const lookup = { decision, mediaUri: report.mediaUri ?? '', latest: report };
+    this.#pendingItem = lookup;
+    try {
+      await this.#showNewItem(lookup);
+    } finally {
+      if (this.#pendingItem === lookup) this.#pendingItem = null;
+    }
+  }
+
+  async #showNewItem(lookup: { decision: number; latest: InFlightPlayerInfoMessage }): Promise<void> {
+    const overtaken = () => lookup.decision !== this.#contentDecisions;
+    const first = lookup.latest;
+    const key = nonEmpty(first.parentMediaUri) ? first.parentMediaUri : (first.mediaUri ?? '');
     const found = await findParentMediaOfPlayingItem(this.ref, key);
     if (overtaken()) return;
     const { mediaTypeForUi, mediaItem: parent } = found;
+    // The newest report of the item gives its fields.
+    let info = lookup.latest;
     const common = () => ({
       isAnnouncing: false,
       displayType: this.playbackDisplayTypeFor(),
@@ -467,9 +498,9 @@ class InFlightContentsPlaybackController extends StateNotifier<State | null> {
       playbackState: info.playbackState ?? InFlightPlaybackState.paused,
       volume: info.volume ?? 50,
     });
-    const soundtrack = firstTrackOfLanguage(parent.soundTrack, info.soundtrack);
-    const subtitle = firstTrackOfLanguage(parent.subtitle, info.subtitle);
+    const subtitle = () => firstTrackOfLanguage(parent.subtitle, info.subtitle);
     const requireSoundtrack = (): SoundTrackSubtitleEntity => {
+      const soundtrack = firstTrackOfLanguage(parent.soundTrack, info.soundtrack);
       if (soundtrack === null) {
         throw new ArgumentError(`No soundtrack "${info.soundtrack}" among those of ${parent.mediaUri}`);
       }
@@ -480,17 +511,22 @@ class InFlightContentsPlaybackController extends StateNotifier<State | null> {
         ...common(),
         duration: wholeSecondsOf(info.duration),
         soundtrack: requireSoundtrack(),
-        subtitle,
+        subtitle: subtitle(),
       });
       return;
     }
     const children = await childrenOfCatalogueParent(this.ref, found);
     if (overtaken()) return;
+    info = lookup.latest;
     const child = children.find((each: MediaItemEntity) => each.mediaUri === info.mediaUri);
     if (child === undefined) throw new UnsupportedError('子メディアは必ず存在する想定');
     const family = { ...common(), childMediaItem: child, childMediaItemList: children };
     if (mediaTypeForUi === MediaTypeForUi.tv) {
-      this.state = PlaybackState.tv.create({ ...family, soundtrack: requireSoundtrack(), subtitle });
+      this.state = PlaybackState.tv.create({
+        ...family,
+        soundtrack: requireSoundtrack(),
+        subtitle: subtitle(),
+      });
       return;
     }
     const before = this.state;
