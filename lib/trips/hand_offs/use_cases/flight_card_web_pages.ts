@@ -12,6 +12,7 @@ import { WebviewConfigurations } from '../../../web_pages/models/webview_configu
 import { requestForPage } from '../../../web_pages/rules/web_view_url';
 import { openWebView } from '../../../web_pages/use_cases/open_web_view';
 
+/** Opens the page; a failure (offline, a page without an address) is logged and passed on to the caller. */
 async function open(container: ProviderContainer, request: () => WebViewPageRequest): Promise<void> {
   const context = rootNavigatorKey.currentContext;
   if (context === null) return;
@@ -19,6 +20,7 @@ async function open(container: ProviderContainer, request: () => WebViewPageRequ
     await openWebView({ navigator: context.navigator, container }, request());
   } catch (error) {
     logError(`[FlightCard] the web page could not be opened: ${String(error)}`);
+    throw error;
   }
 }
 
