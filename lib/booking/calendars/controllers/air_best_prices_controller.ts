@@ -1,4 +1,5 @@
 import { AsyncNotifier } from '../../../core/providers/async_notifier';
+import { carryOver, guardAsync } from '../../../core/providers/async_value';
 import type { ProviderRef } from '../../../core/providers/container';
 import { parameterisedFamily } from '../../../core/providers/parameterised';
 import type { AirBestPricesRequest, BestPriceByDay } from '../models/request_records';
@@ -18,9 +19,19 @@ class AirBestPricesController extends AsyncNotifier<readonly BestPriceByDay[]> {
     return this.ref.read(getAirBestPricesUsecaseProvider).call(this.request);
   }
 
-  /** A calendar that starts watching a window whose lookup failed asks again; a loaded or loading one stays. */
-  async rebuildIfFailed(): Promise<void> {
-    if (this.state.kind === 'error') await this.guardedUpdate(() => this.#fetch());
+  /**
+   * A calendar starts watching the window: one whose lookup failed asks again;
+   * a loaded one asks the repository again without showing loading (its stored
+   * answer while that is within the cache life, the API's after), since the
+   * window lives as long as the app and a calendar opened hours later must not
+   * show the fares of its first opening. One still loading stays as it is.
+   */
+  async refreshOnWatch(): Promise<void> {
+    const state = this.state;
+    if (state.kind === 'error' && !state.isLoading) return this.guardedUpdate(() => this.#fetch());
+    if (state.kind !== 'data') return;
+    const result = await guardAsync(() => this.#fetch());
+    this.state = carryOver(result, this.state);
   }
 }
 

@@ -8,6 +8,7 @@ import {
   authorizeTokenRepositoryProvider,
 } from '../../../api/token/authorize_token_repository';
 import { overrideWithValue } from '../../../core/providers/container';
+import { type Clock, clockProvider } from '../../../core/time/clock';
 import { LowestPriceCalendarConfigResponse } from '../../../master_data/models/lowest_price_calendar_config';
 import { lowestPriceCalendarConfigRepositoryProvider } from '../../../master_data/repositories/config_master_repositories';
 import { DateTime } from '../../../models/records';
@@ -46,7 +47,14 @@ export const reply = {
   warnings: [],
 };
 
-export async function bestPricesHarness(stored: readonly AirBestPricesSummaryData[] | null = null) {
+/**
+ * The harness at `now`; `clock`, when given, is the clock instead (a test that
+ * lets time pass).
+ */
+export async function bestPricesHarness(
+  stored: readonly AirBestPricesSummaryData[] | null = null,
+  clock?: Clock,
+) {
   return apiTestHarness({
     yaml: apiYaml,
     now,
@@ -68,6 +76,7 @@ export async function bestPricesHarness(stored: readonly AirBestPricesSummaryDat
           return { data: { data: { tokenReply: { accessToken: 'bkg.jwt' } } } };
         },
       } as never),
+      ...(clock === undefined ? [] : [overrideWithValue(clockProvider, clock)]),
     ],
   });
 }

@@ -455,9 +455,9 @@ function WatchedTravelDateMonth({
   const arrived = useEffectEvent(onArrived);
   const failed = useEffectEvent(onFailed);
 
-  // A window that failed for an earlier page is asked again.
+  // A window that failed for an earlier page is asked again, one loaded then is brought up to date.
   useEffect(() => {
-    void pricesController.rebuildIfFailed();
+    void pricesController.refreshOnWatch();
   }, [pricesController]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to each new value of the fares.
