@@ -458,6 +458,11 @@ export class SharedPreferencesAsyncRepository implements PreferencesRepository {
     return entries;
   }
 
+  async readStoredValue(key: string): Promise<PreferenceValue | null> {
+    const entries = await this.readPreferenceEntries([key]);
+    return entries.get(key) ?? null;
+  }
+
   async readStoredStringList(key: string): Promise<string[] | null> {
     const list = await this.readCachedOrLoad(key, (k) => this.#platform.getStringList(k), asStringList);
     return list === null ? null : [...list];

@@ -12,6 +12,8 @@ export interface PreferencesRepository {
   readBoolPreference(key: string): Promise<boolean | null>;
   /** A fresh copy of the stored list. */
   readStoredStringList(key: string): Promise<string[] | null>;
+  /** The value stored under the key, of whichever kind it was stored as. */
+  readStoredValue(key: string): Promise<PreferenceValue | null>;
   removePreferenceValue(key: string): Promise<void>;
   /** Removes the keys of the set, or every key when no set is given. */
   clearPreferences(allowList?: ReadonlySet<string>): Promise<void>;

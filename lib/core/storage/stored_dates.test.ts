@@ -3,9 +3,10 @@ import { DateTime, defineRecord, f } from '../../models/records';
 import { InMemorySecureStoragePlatform } from '../platform/secure_storage';
 import { InMemoryPreferencesPlatform, SharedPreferencesAsyncRepository } from './preferences_repository';
 import { SecureStorageRepositoryImpl } from './secure_storage_repository';
+import type { PreferenceValue } from './storage_interfaces';
 import { PreferenceRecordWriter, StoredDatesRepository, storePreferenceValue } from './stored_dates';
 
-function world(start: DateTime, stored: Record<string, string> = {}) {
+function world(start: DateTime, stored: Record<string, PreferenceValue> = {}) {
   let now = start;
   const preferencesPlatform = new InMemoryPreferencesPlatform(stored);
   const securePlatform = new InMemorySecureStoragePlatform();
@@ -131,6 +132,16 @@ describe('isReviewDue', () => {
         : { reviewDialogLastDisplayedDate: typeof shown === 'string' ? shown : shown.toUtc().toIsoString() };
     const { dates } = world(DateTime.local(2025, 3, 10), stored);
     await expect(dates.isReviewDue(configured)).resolves.toBe(due);
+  });
+
+  it.each([
+    ['the day before the configured day', true, DateTime.local(2025, 3, 1, 22)],
+    ['the configured day', false, DateTime.local(2025, 3, 2, 0, 5)],
+  ])('reads the previous app’s date, in milliseconds: shown on %s, due: %s', async (_, due, shown) => {
+    const { dates } = world(DateTime.local(2025, 3, 10), {
+      reviewDialogLastDisplayedDate: shown.millisecondsSinceEpoch,
+    });
+    await expect(dates.isReviewDue(DateTime.local(2025, 3, 2, 12))).resolves.toBe(due);
   });
 
   it('records the display in ISO form', async () => {

@@ -120,7 +120,7 @@ export class StoredDatesRepository {
    */
   async isReviewDue(configuredDisplayDate: DateTime | null | undefined): Promise<boolean> {
     if (configuredDisplayDate === null || configuredDisplayDate === undefined) return false;
-    const shown = await this.#readDate(StorageConfigurations.reviewDialogLastDisplayedDate);
+    const shown = await this.#readReviewDate();
     if (shown === null) return true;
     return localDayNumber(shown) < configDayNumber(configuredDisplayDate);
   }
@@ -141,6 +141,17 @@ export class StoredDatesRepository {
 
   async #writeDate(entry: StorageConfigurations): Promise<void> {
     await this.preferences.setPreferenceValue(entry.key, storedInstant(this.now()).toIsoString());
+  }
+
+  // The app stores the review date as text; the previous app's date, carried
+  // over as it was, is a whole number of milliseconds since 1970 (UTC).
+  async #readReviewDate(): Promise<DateTime | null> {
+    const entry = StorageConfigurations.reviewDialogLastDisplayedDate;
+    const value = await this.preferences.readStoredValue(entry.key);
+    if (typeof value === 'number' && Number.isSafeInteger(value)) {
+      return DateTime.fromEpochMicroseconds(value * 1000, { utc: true });
+    }
+    return this.#readDate(entry);
   }
 
   // A stored text that is no date counts as no date: the feature then acts
