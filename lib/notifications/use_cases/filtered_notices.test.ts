@@ -27,8 +27,11 @@ afterAll(() => {
 const now = DateTime.utc(2026, 12, 20, 3, 0, 0);
 const samples = sampleSfmcInboxMessages(now).map(sfmcInboxMessageToNotice);
 
-/** The sample member's wait-listed W3HL8N: Haneda to Itami, ZX (ZEL) 0029, fifteen days from today. */
-function w3hl8n() {
+/**
+ * The sample member's wait-listed W3HL8N: Haneda to Itami, ZX (ZEL) 0029, fifteen days from today;
+ * its traveller is the member, unless a lookup as a guest gave `travelers` by name only.
+ */
+function w3hl8n(fields: Record<string, unknown> = {}) {
   const day = japanDateAfterDays(now, 15);
   return flightItem({
     reservationNumber: 'W3HL8N',
@@ -43,6 +46,7 @@ function w3hl8n() {
     travelers: [
       { id: 'P1', customerProfileId: '123456789', names: [{ lastName: 'YAMADA', firstName: 'HANAKO' }] },
     ],
+    ...fields,
   });
 }
 
@@ -86,6 +90,25 @@ describe('the flight tab over the sample inbox', () => {
       expect(list.map((notice) => notice.sendDateUtcString)).toEqual(['', '1月24日（金）']);
     },
   );
+
+  it('lists them once for the member who had looked W3HL8N up as a guest, with the member’s reservation', async () => {
+    const asGuest = w3hl8n({
+      travelers: [{ id: 'P1', names: [{ lastName: 'YAMADA', firstName: 'HANAKO' }] }],
+    });
+    const { container } = await world({
+      signedIn: true,
+      secure: {
+        reservedFlightInfoForMember: storedReply([w3hl8n()]),
+        reservedFlightInfoForGuest: storedReply([asGuest]),
+      },
+    });
+    const list = await container.read(getFilteredFlightNoticeUsecaseProvider).filterFlightNotices(samples);
+    expect(ids(list)).toEqual(['2', '3']);
+    expect(list.map((notice) => notice.appPnrDetailsReplyItem?.travelers[0]?.customerProfileId)).toEqual([
+      '123456789',
+      '123456789',
+    ]);
+  });
 
   it('keeps none of them without a stored reservation, and the member’s list only for a member', async () => {
     const none = await world();

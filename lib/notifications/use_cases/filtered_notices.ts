@@ -95,6 +95,18 @@ function hasText(value: string | null | undefined): boolean {
   return value !== null && value !== undefined && value !== '';
 }
 
+/** Whether the notice names the flight, the passenger and the arrival that a guest's booking is matched by. */
+function namesGuestFlight(notice: SfmcNoticeForUi): boolean {
+  const info = notice.flightInfo;
+  return (
+    info !== null &&
+    hasText(info.chgFltNbr) &&
+    hasText(info.passengerName) &&
+    hasText(info.chgFltDate) &&
+    hasText(info.chgArrApoCd)
+  );
+}
+
 /** The flight tab's list. */
 class GetFilteredFlightNoticeUsecase {
   constructor(private readonly ref: ProviderRef) {}
@@ -103,46 +115,39 @@ class GetFilteredFlightNoticeUsecase {
    * The flight notices of the inbox that show now: those of types 5 to 9
    * sent in the last three hours, those of types 10 to 33 that concern one of
    * the signed-in member's reservations (the stored list's and its later
-   * pages', fetched where needed) and then those that concern one of
-   * the guest's, each with the reservation, and those of types 34 to 38 sent
-   * in the last day. Notices without a send date first, then the newest
-   * first, with their send dates' texts.
+   * pages', fetched where needed) or else one of the guest's, each once with
+   * the reservation, and those of types 34 to 38 sent in the last day.
+   * Notices without a send date first, then the newest first, with their
+   * send dates' texts.
    */
   async filterFlightNotices(list: readonly SfmcNoticeForUi[]): Promise<SfmcNoticeForUi[]> {
     const now = this.ref.read(clockProvider).nowDateTime().toUtc();
     const groups = flightNoticeGroups(list, now);
-    const matched: SfmcNoticeForUi[] = [];
     const local = this.ref.read(flightListLocalRepositoryProvider);
     const login = optionalValueOf(this.ref.read(authenticationStateProvider).state);
+    let member: StoredReservations = null;
     if (login !== undefined && login !== null && isMemberState(login)) {
-      const named = groups.reservation.filter((notice) => notice.flightInfo !== null);
       // Every booking of the member: the stored list's and its later pages', fetched where a notice needs them.
-      const member = await memberReservationsFor(
+      const details = await memberReservationsFor(
         this.ref,
-        named.flatMap((notice) => (notice.flightInfo === null ? [] : [notice.flightInfo])),
+        groups.reservation.flatMap((notice) => (notice.flightInfo === null ? [] : [notice.flightInfo])),
       );
-      if (member !== null) matched.push(...this.#attachAll(named, { data: { flightDetails: member } }));
+      if (details !== null) member = { data: { flightDetails: details } };
     }
-    const guestNamed = groups.reservation.filter((notice) => {
-      const info = notice.flightInfo;
-      return (
-        info !== null &&
-        hasText(info.chgFltNbr) &&
-        hasText(info.passengerName) &&
-        hasText(info.chgFltDate) &&
-        hasText(info.chgArrApoCd)
-      );
+    const stored = await local.readStoredGuestFlightList();
+    const guest = (stored?.data?.flightDetails.length ?? 0) > 0 ? stored : null;
+    // A booking the member once looked up as a guest is in both lists; its notices are listed once, with the member's.
+    const matched = groups.reservation.flatMap((notice) => {
+      const tied = [
+        ...(member !== null && notice.flightInfo !== null ? [member] : []),
+        ...(guest !== null && namesGuestFlight(notice) ? [guest] : []),
+      ]
+        .map((reservations) => this.attachMatchingReservation(notice, reservations))
+        .find((attached) => attached.appPnrDetailsReplyItem !== null);
+      return tied === undefined ? [] : [tied];
     });
-    const guest = await local.readStoredGuestFlightList();
-    if ((guest?.data?.flightDetails.length ?? 0) > 0) matched.push(...this.#attachAll(guestNamed, guest));
     const language = await readLanguageCode(this.ref.read(sharedPreferencesAsyncRepositoryProvider));
     return orderFlightNotices([...groups.recent, ...matched, ...groups.waitlist], language, now);
-  }
-
-  #attachAll(notices: readonly SfmcNoticeForUi[], stored: StoredReservations): SfmcNoticeForUi[] {
-    return notices
-      .map((notice) => this.attachMatchingReservation(notice, stored))
-      .filter((notice) => notice.appPnrDetailsReplyItem !== null);
   }
 
   /**
