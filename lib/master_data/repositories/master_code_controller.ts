@@ -73,9 +73,14 @@ export function readCachedZelAirport(ref: ProviderRef): ZelAirportResponse | und
   return readCachedField(ref, 'zelAirportResponse');
 }
 
+/** The planned multi-leg flights of a master-code state; empty when none is cached. */
+export function multilegFlightsOf(state: MasterCodeState | undefined): readonly MultilegFlight[] {
+  return state?.cachedMasterCode?.multilegFlightListResponse?.multilegFlightList ?? [];
+}
+
 /** The planned multi-leg flights of the cached master; empty when none is cached. */
 export function readCachedMultilegFlights(ref: ProviderRef): readonly MultilegFlight[] {
-  return readCachedField(ref, 'multilegFlightListResponse')?.multilegFlightList ?? [];
+  return multilegFlightsOf(readMasterCodeState(ref));
 }
 
 /** The last-modified list of the current state as a read-only map, or undefined without a state. */

@@ -56,6 +56,8 @@ interface BoardingPassPanelRows {
 export interface BoardingPassPanelProps {
   readonly shownFlights?: readonly AppPnrDetailsReplyItem[];
   readonly multilegFlights?: readonly MultilegFlight[] | null;
+  /** The segment of the booking the card shows (the replacement of a cancelled flight, say); the booked one by default. */
+  readonly transferType?: TicketingState;
   /** Whether the boarding pass can be shown at all; without it the panel is an empty box. */
   readonly isBoardingPassAvailable?: boolean;
   /** The open state the card holds; without it the panel keeps its own, from the stored state. */
@@ -196,7 +198,7 @@ function OpenPanelContent(props: BoardingPassPanelProps & { isMounted: () => boo
   const { t } = useTranslation();
   const card = useFlightCard();
   const { flight, traveler, language, useEnglishTexts, cardContext } = card;
-  const { isMounted } = props;
+  const { isMounted, transferType = TicketingState.notTk } = props;
   const rows = { ...defaultRows(flight, traveler), ...props.rows };
   const [shownTraveler, setShownTraveler] = useState(traveler);
   const [refreshKey, setRefreshKey] = useState(0);
@@ -207,7 +209,7 @@ function OpenPanelContent(props: BoardingPassPanelProps & { isMounted: () => boo
     cardContext,
     airports: card.airports,
     language,
-    ticketingState: TicketingState.notTk,
+    ticketingState: transferType,
     multilegFlights: props.multilegFlights,
     relatedItems: props.shownFlights,
   };
@@ -259,13 +261,13 @@ function OpenPanelContent(props: BoardingPassPanelProps & { isMounted: () => boo
       ) : null}
       {rows.terminalGate ? (
         <div className={styles.panelRow}>
-          <TerminalGateRow ticketingState={TicketingState.notTk} multilegFlights={props.multilegFlights} />
+          <TerminalGateRow ticketingState={transferType} multilegFlights={props.multilegFlights} />
         </div>
       ) : null}
       {rows.boardingStatus ? (
         <div className={styles.panelRow}>
           <BoardingStatusRow
-            ticketingState={TicketingState.notTk}
+            ticketingState={transferType}
             showBoardingAnnouncement={false}
             showGate={false}
             multilegFlights={props.multilegFlights}

@@ -4,11 +4,14 @@ import { userEvent } from 'vitest/browser';
 import { ZELSupportedLanguageCode as L } from '../../../../core/l10n/supported_language';
 import { overrideWithValue } from '../../../../core/providers/container';
 import { Clock, clockProvider } from '../../../../core/time/clock';
+import { CachedMasterCode, MasterCodeState } from '../../../../master_data/models/master_code_state';
+import { MultilegFlightListResponse } from '../../../../master_data/models/multileg_flight_list';
+import { masterCodeControllerProvider } from '../../../../master_data/repositories/master_code_controller';
 import { nhOperationAirlineCodeListProvider } from '../../../../master_data/use_cases/cached_master_code';
 import { captureLogs, renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
 import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
 import { FlightCardPage } from '../../../shared/models/flight_card_page';
-import { at, flightItem } from '../../../shared/testing/flight_rule_items.test_support';
+import { at, flightItem, leg } from '../../../shared/testing/flight_rule_items.test_support';
 import { FlightCard } from './flight_card_frame';
 
 // A card of the add-to-calendar sheet, drawn as the sheet draws it: outside
@@ -99,5 +102,65 @@ describe('a card on the add-to-calendar sheet', () => {
     await expect
       .element(shown.screen.getByTestId('seat-text'))
       .toHaveTextContent(shown.t('shared_flight_card_unknown'));
+  });
+});
+
+describe('a card of the trips page', () => {
+  // ZX 0123 from HND to CTS, flown in two legs over KIX; the traveller holds a seat on each.
+  const twoLegs = flightItem({
+    legs: [
+      leg({ depAirportCode: 'HND', arrAirportCode: 'KIX', scheduledDepartureDateAndTime: '20250510100000' }),
+      leg({ depAirportCode: 'KIX', arrAirportCode: 'CTS', scheduledDepartureDateAndTime: '20250510130000' }),
+    ],
+    travelers: [
+      {
+        id: 'P1',
+        couponStatus: 'O',
+        passengerSeat: { seatNumber: '014A', seatStatus: 'KK' },
+        multiLegInfo: [{ seatNumber: '003C' }, { seatNumber: '021D' }],
+      },
+    ],
+  });
+
+  it('shows a flight the master plans with a stop with the layover chip and text, and the seat of its first leg', async () => {
+    const { screen, container, t } = await renderWithOverlay(
+      <div style={{ width: 390 }}>
+        <FlightCard
+          item={twoLegs}
+          items={[twoLegs]}
+          warnings={[]}
+          airports={[]}
+          fareTypes={null}
+          page={FlightCardPage.trips}
+          language={L.japanese}
+          isOtherGroupFlight={false}
+          onTap={() => {}}
+        />
+      </div>,
+      {
+        overrides: [
+          overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve([])),
+          overrideWithValue(clockProvider, new Clock(() => at('2025-05-01T00:00:00Z'))),
+        ],
+      },
+    );
+    container.read(masterCodeControllerProvider).publish(
+      MasterCodeState.create({
+        cachedMasterCode: CachedMasterCode.create({
+          multilegFlightListResponse: MultilegFlightListResponse.fromJson({
+            identifier: 'multileg_flight_list',
+            multilegFlightList: [
+              { carrierCode: 'ZX', flightNo: '123', depAirportCode: 'HND', arrAirportCode: 'CTS' },
+            ],
+          }),
+        }),
+      }),
+    );
+    const header = screen.getByTestId('flight-card-header');
+    await expect.element(header.getByTestId('status-chip')).toHaveTextContent('経由地あり');
+    await expect
+      .element(header.getByTestId('flight-time'))
+      .toHaveTextContent(t('shared_flight_card_layover_label_layover'));
+    await expect.element(screen.getByTestId('seat-text')).toHaveTextContent('3C');
   });
 });

@@ -44,6 +44,7 @@ import { ShrinkText, SpokenText } from './fit_content';
 import styles from './flight_card.module.css';
 import { useFlightCard } from './flight_card_scope';
 import { FlightCardTitleRow } from './flight_card_title_row';
+import { usePlannedMultilegFlights } from './planned_multileg_flights';
 
 const flightIcon = vectorAsset('lib/assets/images/icons/flight.svg');
 const flightRectangle = vectorAsset('lib/assets/images/icons/flight_rectangle.svg');
@@ -58,6 +59,7 @@ export interface FlightCardInputs {
   readonly operationStatus: OperationStatus;
   readonly operationLabelKind: OperationLabelDisplayPattern;
   readonly ticketingState: TicketingState;
+  /** The planned multi-leg flights; the cached master's unless the card hands its own. */
   readonly multilegFlights?: readonly MultilegFlight[] | null;
   /** The second flight of a pair: no chip. */
   readonly removeStatusLabel?: boolean;
@@ -114,6 +116,7 @@ function HeaderBody(props: FlightCardHeaderProps & { group: OtherGroupAnswers })
   const { t } = useTranslation();
   const { flight, traveler, cardContext, useEnglishTexts, language } = useFlightCard();
   const { values, highlight } = props;
+  const multilegFlights = usePlannedMultilegFlights(props.multilegFlights);
   const flags = titleRowFlags(flight, props.ticketingState, props.group, {
     suppressOtherAirline: props.suppressOtherAirlineLabel === true,
     pairFlag: props.pairFlag === true,
@@ -124,7 +127,7 @@ function HeaderBody(props: FlightCardHeaderProps & { group: OtherGroupAnswers })
     operationLabelKind: props.operationLabelKind,
     operationStatus: props.operationStatus,
     warnings: cardContext.warnings,
-    multilegFlights: props.multilegFlights,
+    multilegFlights,
   };
   const label = titleStatusLabelKind(statusInput, flags.otherAirlineStatus);
   const struck = isCancelledStatusLabel(statusInput);
@@ -136,7 +139,7 @@ function HeaderBody(props: FlightCardHeaderProps & { group: OtherGroupAnswers })
   const oldDeparture = toDateTime(values.departureTimeBeforeChange);
   const oldArrival = toDateTime(values.arrivalTimeBeforeChange);
   const days = departure !== undefined && arrival !== undefined ? calendarDaysBetween(departure, arrival) : 0;
-  const pattern = multiLegPatternOf(flight, traveler, props.multilegFlights ?? null);
+  const pattern = multiLegPatternOf(flight, traveler, multilegFlights);
   const remarks = presentText(actualLegsOf(flight)?.[0]?.passengerRemarksFirst);
   const durationLanguage = useEnglishTexts ? ZELSupportedLanguageCode.english : language;
   const arrivalChanged = oldArrival !== undefined || highlight.highlightNewArrivalTime;

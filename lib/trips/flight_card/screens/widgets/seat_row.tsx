@@ -17,6 +17,7 @@ import { isSeatHighlighted, isSeatLinkEnabled, seatRowText } from '../../rules/s
 import { useBoardingGroupHidden } from './boarding_rows';
 import { useCardLinkContext } from './card_link_context';
 import { useFlightCard, useSelectedLeg } from './flight_card_scope';
+import { usePlannedMultilegFlights } from './planned_multileg_flights';
 import styles from './seat_row.module.css';
 
 const chevron = vectorAsset('lib/assets/images/icons/chevron_right.svg');
@@ -34,6 +35,7 @@ export function SeatRow({ linkSwitchedOff = false }: SeatRowProps) {
   const context = useCardLinkContext();
   const { selectedLegIndex: legIndex } = useSelectedLeg();
   const masked = useBoardingGroupHidden();
+  const multilegFlights = usePlannedMultilegFlights();
 
   const suffix = useEnglishTexts ? '_en' : '';
   const now = container.read(clockProvider).nowDateTime();
@@ -49,7 +51,7 @@ export function SeatRow({ linkSwitchedOff = false }: SeatRowProps) {
           item,
           traveler,
           masked,
-          multiLegOrDivert: isMultiLegOrDivert(item, traveler, null),
+          multiLegOrDivert: isMultiLegOrDivert(item, traveler, multilegFlights),
           selectedLegIndex: legIndex,
           groupCarrier,
           unknownText: t(`shared_flight_card_unknown${suffix}`),

@@ -5,13 +5,24 @@ import { overrideWithValue } from '../../../../core/providers/container';
 import { masterCodeCopyAssetToApplicationDocumentUsecaseProvider } from '../../../../core/storage/master_asset_copy';
 import { Clock, clockProvider } from '../../../../core/time/clock';
 import { FlightcardInfoConfigResponse } from '../../../../master_data/models/flightcard_info_config';
+import { CachedMasterCode, MasterCodeState } from '../../../../master_data/models/master_code_state';
+import { MultilegFlightListResponse } from '../../../../master_data/models/multileg_flight_list';
 import { flightcardInfoConfigRepositoryProvider } from '../../../../master_data/repositories/config_master_repositories';
+import { masterCodeControllerProvider } from '../../../../master_data/repositories/master_code_controller';
 import { nhOperationAirlineCodeListProvider } from '../../../../master_data/use_cases/cached_master_code';
 import type { AppNavigator } from '../../../../shell/navigation/app_navigator';
 import { NavigatorContext } from '../../../../shell/navigation/navigator_context';
 import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
 import { divertedFlight, turnToSecondPage } from '../../../flight_card/testing/multi_leg_pager.test_support';
-import { at, flightItem, traveler } from '../../../shared/testing/flight_rule_items.test_support';
+import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
+import { TicketingState } from '../../../shared/models/ticketing_state';
+import {
+  alternate,
+  at,
+  flightItem,
+  leg,
+  traveler,
+} from '../../../shared/testing/flight_rule_items.test_support';
 import { AppPnrDetailsReplyItemWrapper } from '../../models/home_page_state';
 import { SharedFlightCard } from './shared_flight_card';
 
@@ -36,6 +47,55 @@ const config = FlightcardInfoConfigResponse.fromJson({
   guidanceLabel: {},
   differenceLabelList: {},
 });
+
+/** The master's list of flights planned with a stop: ZX 123 from HND to CTS. */
+const plannedFlights = MultilegFlightListResponse.fromJson({
+  identifier: 'multileg_flight_list',
+  multilegFlightList: [{ carrierCode: 'ZX', flightNo: '123', depAirportCode: 'HND', arrAirportCode: 'CTS' }],
+});
+
+/** The home card of the item for its first traveller, as home draws it, on 8 May 2025. */
+async function drawnHomeCard(
+  item: AppPnrDetailsReplyItem,
+  options: { readonly open?: boolean; readonly transferType?: TicketingState } = {},
+) {
+  const rider = item.travelers[0] ?? traveler();
+  const harness = await renderWithOverlay(
+    <NavigatorContext.Provider value={{} as unknown as AppNavigator}>
+      <div style={{ width: 390 }}>
+        <SharedFlightCard
+          flight={item}
+          itemWrappers={[
+            AppPnrDetailsReplyItemWrapper.create({
+              flightInSameDay: item,
+              isIrregular: false,
+              isMobileBoardingPassPanelOpen: options.open ?? false,
+              indexForAnalytics: 0,
+            }),
+          ]}
+          itemIndex={0}
+          traveler={rider}
+          airports={[]}
+          multilegFlights={plannedFlights.multilegFlightList}
+          selectorMemberNumber={null}
+          onFlightDetail={() => {}}
+          language={L.japanese}
+          transferType={options.transferType}
+        />
+      </div>
+    </NavigatorContext.Provider>,
+    {
+      overrides: [
+        overrideWithValue(clockProvider, new Clock(() => at('2025-05-08T00:00:00Z'))),
+        overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve([])),
+        overrideWithValue(flightcardInfoConfigRepositoryProvider, {
+          loadStored: async () => config,
+        } as never),
+      ],
+    },
+  );
+  return { ...harness, card: harness.screen.getByTestId('shared-flight-card') };
+}
 
 describe('SharedFlightCard', () => {
   it('drawn before the first copy has stored the flight-card configuration, reads it again once the copy is done', async () => {
@@ -152,5 +212,50 @@ describe('SharedFlightCard', () => {
     expect(shown.elements()).toHaveLength(0);
     turnToSecondPage(card.element());
     await expect.element(shown).toBeInTheDocument();
+  });
+
+  it('shows a flight the master plans with a stop, flown in two legs, with the layover chip and text', async () => {
+    const item = flightItem({
+      legs: [
+        leg({
+          depAirportCode: 'HND',
+          arrAirportCode: 'KIX',
+          scheduledDepartureDateAndTime: '20250510100000',
+        }),
+        leg({
+          depAirportCode: 'KIX',
+          arrAirportCode: 'CTS',
+          scheduledDepartureDateAndTime: '20250510130000',
+        }),
+      ],
+      travelers: [{ id: 'P1', couponStatus: 'O', multiLegInfo: [{}, {}] }],
+    });
+    const { card, container, t } = await drawnHomeCard(item);
+    container.read(masterCodeControllerProvider).publish(
+      MasterCodeState.create({
+        cachedMasterCode: CachedMasterCode.create({ multilegFlightListResponse: plannedFlights }),
+      }),
+    );
+    const header = card.getByTestId('flight-card-header');
+    await expect.element(header.getByTestId('status-chip')).toHaveTextContent('経由地あり');
+    await expect
+      .element(header.getByTestId('flight-time'))
+      .toHaveTextContent(t('shared_flight_card_layover_label_layover'));
+  });
+
+  it('shows in the open panel of a replacement flight the seat the traveller holds on the replacement', async () => {
+    const item = flightItem({
+      segment: { disruptionType: 'TYPE3' },
+      alternates: [
+        alternate({ travelers: [{ id: 'P1', passengerSeat: { seatNumber: '030K', seatStatus: 'KK' } }] }),
+      ],
+      travelers: [{ id: 'P1', couponStatus: 'O', passengerSeat: { seatNumber: '012A', seatStatus: 'KK' } }],
+    });
+    const { card } = await drawnHomeCard(item, { open: true, transferType: TicketingState.tkOfUnTk });
+    const panel = card.getByTestId('boarding-pass-panel');
+    await expect.element(panel.getByTestId('close-boarding-pass')).toBeInTheDocument();
+    await expect
+      .element(panel.getByTestId('boarding-status-row').getByTestId('seat'))
+      .toHaveTextContent('30K');
   });
 });

@@ -318,6 +318,7 @@ function CardLowerRows({ props, facts }: { props: SharedFlightCardProps; facts: 
         <BoardingPassPanel
           shownFlights={facts.shownFlights}
           multilegFlights={props.multilegFlights}
+          transferType={transferType}
           isBoardingPassAvailable
           isOpen={panelOpen}
           rows={{
