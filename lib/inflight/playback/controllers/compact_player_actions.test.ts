@@ -5,7 +5,7 @@ import { InFlightPlaybackState } from '../../shared/models/player_enums';
 import { InFlightContentsPlaybackInfoState as PlaybackState } from '../models/playback_info_state';
 import { closeCompactPlayer, openFullPlayerFromBar, togglePlayPauseFromBar } from './compact_player_actions';
 import { children, item, playbackWorld } from './in_flight_playback.test_support';
-import { collapsePlaybackModal } from './playback_modal_actions';
+import { collapseByButton } from './playback_modal_actions';
 
 const album = (displayType: DisplayType) =>
   PlaybackState.audio.create({
@@ -63,7 +63,7 @@ describe('switching between the two players', () => {
     expect(world.controller.state?.displayType).toBe(DisplayType.full);
 
     const seen: string[] = [];
-    collapsePlaybackModal(world.container, () =>
+    collapseByButton(world.container, () =>
       seen.push(`closed while ${world.controller.state?.displayType.name}`),
     );
     expect([...seen, world.controller.state?.displayType.name]).toEqual(['closed while full', 'compact']);

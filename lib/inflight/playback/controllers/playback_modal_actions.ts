@@ -15,10 +15,19 @@ import { inFlightContentsPlaybackControllerProvider } from './in_flight_contents
 
 type Ref = Pick<ProviderRef, 'read'>;
 
-/** The collapse button: the page closes first, then the compact form, then "select_content". */
+/**
+ * Leaves the full player for the compact one (the collapse button, and the
+ * back action): the page closes first, so that the compact form then brings
+ * the bar over the page beneath, and a later end of playback closes no page.
+ */
 export function collapsePlaybackModal(ref: Ref, closePage: () => void): void {
   closePage();
   ref.read(inFlightContentsPlaybackControllerProvider).setDisplayType(DisplayType.compact);
+}
+
+/** The collapse button: the collapse, then "select_content". */
+export function collapseByButton(ref: Ref, closePage: () => void): void {
+  collapsePlaybackModal(ref, closePage);
   void logInFlightSelectContent(ref, { evCategory: 'コンパクトプレイヤーに切り替え' });
 }
 

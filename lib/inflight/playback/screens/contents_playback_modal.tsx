@@ -13,6 +13,7 @@ import { AsyncValue, optionalValueOf } from '../../../core/providers/async_value
 import { useProviderContainer, useWatch } from '../../../core/providers/scope';
 import { useAppLanguage } from '../../../locale/screens/app_language';
 import { isCurrentPage, usePageContext } from '../../../shell/navigation/navigator_context';
+import { usePageBackHandler } from '../../../shell/navigation/page_back_handler';
 import { useTraceStopAfterData } from '../../../shell/screens/page_hooks';
 import { vectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { inFlightEntertainmentFavoriteControllerProvider } from '../../favorites/controllers/in_flight_favorite_controller';
@@ -28,6 +29,7 @@ import { useRouteEntering } from '../../shared/screens/widgets/route_entering';
 import { inFlightContentsPlaybackControllerProvider } from '../controllers/in_flight_contents_playback_controller';
 import {
   changeVolumeAfterDrag,
+  collapseByButton,
   collapsePlaybackModal,
   seekAfterDrag,
   toggleFavoriteFromPlayback,
@@ -479,6 +481,16 @@ export function ContentsPlaybackModal() {
   useElapsedTick(drag.isDragging);
   useStartPlaybackOverlays();
   usePlaybackTrace(state, favoritesState);
+  const closePage = () => {
+    if (page !== null && isCurrentPage(page)) page.navigator.pop();
+  };
+  // Back leaves the player the way the collapse button does (the page closes
+  // itself): what plays goes on in the compact player.
+  usePageBackHandler(() => {
+    if (container.read(inFlightContentsPlaybackControllerProvider).state === null) return false;
+    collapsePlaybackModal(container, closePage);
+    return true;
+  });
 
   const shownItem = state === null ? null : playbackShownItem(state, remembered);
   const readLength = shownItemLengthSeconds(shownItem);
@@ -493,16 +505,10 @@ export function ContentsPlaybackModal() {
   const raise = (error: unknown) => container.read(inFlightErrorHandlingProvider).raise(error);
   const run: RunCommand = (command) => () => void command().catch(raise);
   const layout = playbackModalLayout(state);
-  const closePage = () => {
-    if (page !== null && isCurrentPage(page)) page.navigator.pop();
-  };
 
   return (
     <div ref={setPageNode} className={styles.page} data-testid="contents-playback-modal">
-      <PlaybackHeader
-        collapse={layout.collapse}
-        onCollapse={() => collapsePlaybackModal(container, closePage)}
-      />
+      <PlaybackHeader collapse={layout.collapse} onCollapse={() => collapseByButton(container, closePage)} />
       <div className={styles.body}>
         <PlaybackArtwork state={remembered} />
         <PlaybackTitleRow
