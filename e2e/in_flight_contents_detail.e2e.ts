@@ -254,7 +254,7 @@ test('a bookmark of a film: the contents list’s card and the detail page show 
     mediaUri: 'm-1001',
     parentMediaUri: 'm-1001',
     elapsedTime: 1800,
-    lastUpdated: Date.now(),
+    lastUpdated: Math.floor(Date.now() / 1000),
   };
   const kept = await context.request.post('/backend/mock/ifc/seat/bookmarks', {
     form: { userId: 'e2e', action: 'write', bookmarks: JSON.stringify([bookmark]) },

@@ -95,8 +95,8 @@ describe('the browser seat’s player', () => {
     expect(
       bookmarks.map((bookmark) => [bookmark.mediaUri, bookmark.elapsedTime, bookmark.lastUpdated]),
     ).toEqual([
-      ['m-1', 605, 1_700_000_000_000],
-      ['m-1', 607, 1_700_000_000_000],
+      ['m-1', 605, 1_700_000_000],
+      ['m-1', 607, 1_700_000_000],
     ]);
   });
 

@@ -224,7 +224,8 @@ export class WebSeatPlayer {
         mediaUri: entry.mediaUri,
         parentMediaUri: entry.parentMediaUri,
         elapsedTime: this.#elapsed,
-        lastUpdated: (this.hooks.now ?? Date.now)(),
+        // The bookmarks' time is in seconds since 1970, as the seat keeps it.
+        lastUpdated: Math.floor((this.hooks.now ?? Date.now)() / 1000),
         subtitleCode: this.#subtitle,
         subtitleType: entry.subtitleType,
         soundtrackCode: this.#soundtrack,
