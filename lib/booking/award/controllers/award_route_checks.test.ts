@@ -10,6 +10,7 @@ import { AirportType } from '../../../master_data/models/airport';
 import { MarketCode } from '../../../master_data/models/market_code';
 import { SegmentType } from '../../../master_data/models/segment_type';
 import { bookingPageHandlersProvider } from '../../booking_page/controllers/booking_page_handlers';
+import { bookingPagePaidViewControllerProvider } from '../../paid/controllers/booking_page_paid_view_controller';
 import { answerPassengersModalRequest } from '../../paid/controllers/paid_search_flow';
 import { passengersModalRequestProvider } from '../../passengers/use_cases/passenger_sheet_requests';
 import { bookingPageCommonControllerProvider } from '../../search_model/controllers/booking_page_common_controller';
@@ -273,6 +274,21 @@ describe('the passengers sheet asked for by an English route', () => {
     expect(request.state).toBe(true);
     await answerAwardPassengersModalRequest(forms.container, forms.screen);
     expect(forms.sheets).toEqual(sheets);
+    expect(request.state).toBe(false);
+  });
+
+  it('is cleared when the paid form’s sheet fails to open, so that a later route can ask again', async () => {
+    const forms = await awardForms();
+    await forms.common.switchBookingTab(TabTypeForBooking.paid);
+    const paid = forms.container.read(bookingPagePaidViewControllerProvider);
+    paid.publish(paid.requireState().copyWithChanges({ departureAirport: HND, arrivalAirport: LHR }));
+    const request = forms.container.read(passengersModalRequestProvider);
+    await request.requestPassengersModalOnEnglishRoute(CDG, HND, { newArrival: LHR });
+    const failing = {
+      ...forms.screen,
+      openPassengersModal: () => Promise.reject(new Error('the airport master could not be read')),
+    };
+    await expect(answerPassengersModalRequest(forms.container, failing)).rejects.toThrow('could not be read');
     expect(request.state).toBe(false);
   });
 

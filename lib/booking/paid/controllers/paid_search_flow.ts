@@ -406,16 +406,20 @@ export async function answerPassengersModalRequest(ref: ProviderRef, screen: Pai
   const common = ref.read(bookingPageCommonControllerProvider).currentState();
   // Both forms stay drawn and hear every request: one raised on the award tab is the award form's to answer.
   if (common.bookingLastSelectedTab === TabTypeForBooking.award) return;
-  const state = ref.read(bookingPagePaidViewControllerProvider).requireState();
-  if (
-    common.bookingLastSelectedTab === TabTypeForBooking.paid &&
-    state.departureAirport !== null &&
-    state.arrivalAirport !== null
-  ) {
-    await screen.openPassengersModal(
-      state.numberOfPassengersForPaidAndAward,
-      isCampusDiscount(state, common.bookingPaidAndAwardLastSelectedChildTab),
-    );
+  // A sheet that failed to open still clears the request, or no later route change would raise one.
+  try {
+    const state = ref.read(bookingPagePaidViewControllerProvider).requireState();
+    if (
+      common.bookingLastSelectedTab === TabTypeForBooking.paid &&
+      state.departureAirport !== null &&
+      state.arrivalAirport !== null
+    ) {
+      await screen.openPassengersModal(
+        state.numberOfPassengersForPaidAndAward,
+        isCampusDiscount(state, common.bookingPaidAndAwardLastSelectedChildTab),
+      );
+    }
+  } finally {
+    request.reset();
   }
-  request.reset();
 }
