@@ -12,18 +12,24 @@ import {
   qplLoyaltyProfileHttpClientProvider,
 } from '../../api/clients/http_client_providers';
 import { qplReauthenticationLoaderProvider } from '../../api/clients/reauthentication_loader';
+import { type Transport, type TransportResponse, transportProvider } from '../../api/clients/transport';
 import { apiRetryControllerProvider } from '../../api/config/api_retry_controller';
 import {
   authenticationProgressControllerProvider,
   initialAuthenticationProgressState,
 } from '../../api/config/authentication_progress';
 import {
+  AppException,
   AuthSdkCommonException,
   AuthSdkRequestAuthException,
   QplNoMemberSessionException,
   QplUnauthorizedRetryException,
 } from '../../api/exceptions/app_exception';
 import type { SfmcUpsertOptions } from '../../api/models/sfmc_upsert_target';
+import {
+  AuthorizeTokenKind,
+  authorizeTokenRepositoryProvider,
+} from '../../api/token/authorize_token_repository';
 import {
   InMemoryWebViewCookieManager,
   webViewCookieManagerProvider,
@@ -83,6 +89,14 @@ function tokenReply(token: string) {
 }
 
 const storedToken = (token: string) => JSON.stringify(tokenReply(token));
+const jsonReply = (status: number, body: unknown): TransportResponse => ({
+  status,
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify(body),
+});
+/** Lets every step that is due run: the interceptors wait for nothing else. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 const sessionCookies = {
   l_sid: { value: 'SID1', domain: 'api.test.example', path: '/', expires: null, secure: true },
 };
@@ -243,6 +257,154 @@ describe('re-authentication of a refused call', () => {
       expect(await failureOf(work)).toBeInstanceOf(QplUnauthorizedRetryException);
     }
     expect(requests).toBe(1);
+  });
+
+  const refused = 'QplUnauthorizedRetryException';
+  it.each<[string, number, boolean, string[], string[]]>([
+    [
+      'a second refusal is resent with its own renewed token and succeeds',
+      403,
+      false,
+      ['ok', 'ok'],
+      ['A Bearer old', 'B Bearer old', 'A Bearer new-1', 'B Bearer new-2'],
+    ],
+    [
+      'each refusal is resent once by a server that always refuses',
+      403,
+      true,
+      [refused, refused],
+      ['A Bearer old', 'B Bearer old', 'A Bearer new-1', 'B Bearer new-2'],
+    ],
+    [
+      'another failure leaves the renewal its one resend',
+      500,
+      true,
+      [refused, 'InternalServerErrorException'],
+      ['A Bearer old', 'B Bearer old', 'A Bearer new-1'],
+    ],
+  ])('while a refusal is renewed, %s', async (_, secondStatus, refusesAlways, outcomes, sent) => {
+    const requests: string[] = [];
+    let tokens = 0;
+    const renewing = new Completer();
+    const transport: Transport = {
+      send: async (request) => {
+        if (request.url.endsWith('/app-token')) {
+          tokens += 1;
+          if (!renewing.isCompleted) renewing.complete();
+          // The second call's failure is handled while the first one's token is on its way.
+          await settle();
+          return jsonReply(200, tokenReply(`new-${tokens}`));
+        }
+        const caller = (JSON.parse(request.body ?? '{}') as { caller: string }).caller;
+        const authorization = request.headers.Authorization;
+        requests.push(`${caller} ${authorization}`);
+        if (caller === 'B' && authorization === 'Bearer old') {
+          await renewing.promise;
+          return jsonReply(secondStatus, { errors: [] });
+        }
+        return refusesAlways || authorization === 'Bearer old'
+          ? jsonReply(403, { errors: [] })
+          : jsonReply(200, { data: { ok: true } });
+      },
+    };
+    const { container } = await setUp({ overrides: [overrideWithValue(transportProvider, transport)] });
+    const client = container.read(qplHttpClientProvider);
+    const call = (caller: string) =>
+      client.post('/v1/best-prices', { caller }, { headers: { Authorization: 'Bearer old' } }).then(
+        () => 'ok',
+        (error: unknown) => (error instanceof Error ? error.name : String(error)),
+      );
+    expect(await Promise.all([call('A'), call('B')])).toEqual(outcomes);
+    expect(requests).toEqual(sent);
+    const { qplApi, memberInfoApi } = container.read(apiRetryControllerProvider).state;
+    expect([qplApi.isRetrying, memberInfoApi.isRetrying]).toEqual([false, false]);
+  });
+
+  it('a renewal that shares an app token fetch begun before it ends when that fetch is refused', async () => {
+    const tokenSent = new Completer();
+    const renewing = new Completer();
+    const transport: Transport = {
+      send: async (request) => {
+        if (request.url.endsWith('/app-token')) {
+          tokenSent.complete();
+          // Refused once the refused call's renewal has joined it.
+          await renewing.promise;
+          return jsonReply(403, { errors: [] });
+        }
+        await tokenSent.promise;
+        return jsonReply(403, { errors: [] });
+      },
+    };
+    const { container } = await setUp({ overrides: [overrideWithValue(transportProvider, transport)] });
+    const retry = container.read(apiRetryControllerProvider);
+    const retrying = new Promise<void>((resolve) => {
+      const stop = retry.listen(() => {
+        if (!retry.state.qplApi.isRetrying) return;
+        stop();
+        resolve();
+      });
+    });
+    const outcome = (work: Promise<unknown>) =>
+      work.then(
+        () => 'ok',
+        (error: unknown) => (error instanceof HttpException ? error.error : error),
+      );
+    const token = outcome(
+      container.read(authorizeTokenRepositoryProvider).refreshAuthorizeToken(AuthorizeTokenKind.bkg, true),
+    );
+    const call = outcome(
+      container
+        .read(qplHttpClientProvider)
+        .post('/v1/best-prices', {}, { headers: { Authorization: 'Bearer old' } }),
+    );
+    await retrying;
+    renewing.complete();
+    const [tokenOutcome, callOutcome] = await Promise.all([token, call]);
+    expect(tokenOutcome).toBeInstanceOf(QplUnauthorizedRetryException);
+    expect(callOutcome).toBeInstanceOf(AppException);
+  });
+
+  it('a profile reply of an ended session that comes while another is refreshed is refreshed in its turn', async () => {
+    const refreshes: string[] = [];
+    const renewing = new Completer();
+    const transport: Transport = {
+      send: async (request) => {
+        if (request.url.endsWith('/app-token')) {
+          if (!renewing.isCompleted) renewing.complete();
+          // The second reply is handled while the first refresh's token is on its way.
+          await settle();
+          return jsonReply(200, tokenReply('new-pbkg'));
+        }
+        if (request.url.endsWith('/refresh-token')) return jsonReply(200, { refresh_token: 'RT-new' });
+        const caller = (JSON.parse(request.body ?? '{}') as { caller?: string }).caller;
+        if (caller === undefined) {
+          refreshes.push('profile');
+          return jsonReply(200, { smpif: profileOf('123456789') });
+        }
+        if (caller === 'B') await renewing.promise;
+        return jsonReply(200, { errors: [{ code: 'QPL086E001', title: 'session', detail: 'ended' }] });
+      },
+    };
+    const completed = AuthorizationOutcome.completed.create({
+      authorizationCode: 'CODE',
+      cookies: sessionCookies,
+    });
+    const { container, secure } = await setUp({
+      secure: signedInMember,
+      sdk: fakeSdk(completed, refreshes),
+      overrides: [overrideWithValue(transportProvider, transport)],
+    });
+    container.read(authenticationControllerProvider).publish(member);
+    const client = container.read(qplLoyaltyProfileHttpClientProvider);
+    const call = (caller: string) =>
+      client.post('/v1/loyalty/profile', { caller }).then(
+        (reply) => reply.data,
+        (error: unknown) => (error instanceof HttpException ? error.error : error),
+      );
+    const replies = await Promise.all([call('A'), call('B')]);
+    const stored = JSON.parse((await secure.read('memberInfo')) as string);
+    expect(replies).toEqual([{ smpif: stored }, { smpif: stored }]);
+    expect(refreshes).toEqual(['background', 'profile', 'background', 'profile']);
   });
 
   it('renews only the headers the request has', () => {

@@ -287,6 +287,7 @@ describe('interceptor chain', () => {
       'onRequest performance start',
       'onRequest network',
       'onRequest authentication',
+      'onRequest error',
       'onResponse error',
       'onResponse performance stop',
     ]);

@@ -17,7 +17,12 @@ import {
   type SfmcAccessTokenReader,
   sfmcAccessTokenReaderProvider,
 } from '../data_sources/sfmc_access_token_reader';
-import { AppException, NetworkException, QplUnauthorizedRetryException } from '../exceptions/app_exception';
+import {
+  AppException,
+  NetworkException,
+  NetworkFamilyException,
+  QplUnauthorizedRetryException,
+} from '../exceptions/app_exception';
 import {
   loadFailureMappingContext,
   mapRequestFailure,
@@ -128,18 +133,34 @@ const qplReauthenticationProvider = createProvider<QplReauthentication>(
   },
 );
 
+/** What a re-authentication answers: a refused request, or a reply that reports an ended session. */
+type ReauthenticationKind = 'refusal' | 'sessionReply';
+
+// The extra of a request sent while a re-authentication was under way: the
+// number of the last one begun by then.
+const sentDuringReauthenticationExtra = 'sentDuringReauthentication';
+
 /**
- * Turns failing replies and failed requests into app exceptions. Queued:
- * replies and failures each wait in their own queue and are handled one at a
- * time, in the order they arrive, so a second failure waits until the first
- * (with its retry) is done. While a re-authentication runs, the replies and
- * failures of the calls it makes itself (the renewal and the resend) are
- * handled at once, never behind it.
+ * Turns failing replies and failed requests into app exceptions, and has a
+ * refused request (403) or a member profile reply that reports an ended
+ * session re-authenticated by the login. Re-authentications of refusals run
+ * one at a time in the order the refusals came, and so do those of session
+ * replies: a second refusal waits for the renewal under way and then finds
+ * the renewed credentials. What leaves while a renewal runs is taken as the
+ * renewal's own (its calls and its resend): their failures and replies are
+ * answered while it waits for them, never behind it. A failure or reply that
+ * needs no re-authentication is answered at once, as the renewal may itself
+ * be waiting for it (an app token fetch it shares with another caller).
  */
 class ErrorInterceptor implements HttpInterceptor {
-  #replies: Promise<unknown> = Promise.resolve();
-  #failures: Promise<unknown> = Promise.resolve();
-  #reauthenticating = 0;
+  readonly #turns: Record<ReauthenticationKind, Promise<unknown>> = {
+    refusal: Promise.resolve(),
+    sessionReply: Promise.resolve(),
+  };
+  /** Re-authentications begun so far: each is known by its number. */
+  #begun = 0;
+  /** The numbers of the re-authentications under way, with what they answer. */
+  readonly #underWay = new Map<number, ReauthenticationKind>();
 
   constructor(
     private readonly config: ConfigReader,
@@ -149,71 +170,104 @@ class ErrorInterceptor implements HttpInterceptor {
     private readonly measurement: () => Pick<PerformanceMeasurement, 'stopAllTraces'>,
   ) {}
 
-  #enqueue<T>(queue: '#replies' | '#failures', work: () => Promise<T>): Promise<T> {
-    if (this.#reauthenticating > 0) return work();
-    const previous = queue === '#replies' ? this.#replies : this.#failures;
-    const run = previous.then(work, work);
-    const settled = run.catch(
+  /** Marks a request that leaves while a re-authentication is under way. */
+  async onRequest(options: RequestOptions): Promise<RequestOptions> {
+    if (this.#underWay.size === 0) return options;
+    return { ...options, extra: { ...options.extra, [sentDuringReauthenticationExtra]: this.#begun } };
+  }
+
+  /** Whether the request left while a re-authentication that is still under way ran. */
+  #isSentByReauthentication(options: RequestOptions): boolean {
+    const sentDuring = options.extra[sentDuringReauthenticationExtra];
+    if (typeof sentDuring !== 'number') return false;
+    for (const number of this.#underWay.keys()) if (number <= sentDuring) return true;
+    return false;
+  }
+
+  #isAppTokenRequest(options: RequestOptions): boolean {
+    const tokenPath = this.config.readConfigString('api.qpl_authorize_token_bkg');
+    return tokenPath !== '' && options.path.includes(tokenPath);
+  }
+
+  #isReauthenticating(kind: ReauthenticationKind): boolean {
+    for (const running of this.#underWay.values()) if (running === kind) return true;
+    return false;
+  }
+
+  /** Runs the re-authentication in its turn, or at once for a request the one under way sent. */
+  #reauthenticate<T>(
+    kind: ReauthenticationKind,
+    options: RequestOptions,
+    work: () => Promise<T>,
+  ): Promise<T> {
+    const run = async () => {
+      this.#begun += 1;
+      const number = this.#begun;
+      this.#underWay.set(number, kind);
+      try {
+        return await work();
+      } finally {
+        this.#underWay.delete(number);
+      }
+    };
+    // The renewal waits for what it sent, and for an app token fetch it shares with a caller
+    // that began it before (the token call carries no credentials to renew): waiting behind
+    // the renewal would never end.
+    if (this.#isSentByReauthentication(options) || this.#isAppTokenRequest(options)) return run();
+    const turn = this.#turns[kind].then(run, run);
+    this.#turns[kind] = turn.catch(
       forgetFailure(
-        'the next interceptor work only waits for this one to settle: its caller meets the failure',
+        'the next re-authentication only waits for this one to settle: its caller meets the failure',
       ),
     );
-    if (queue === '#replies') this.#replies = settled;
-    else this.#failures = settled;
-    return run;
+    return turn;
   }
 
-  async #reauthenticate<T>(work: () => Promise<T>): Promise<T> {
-    this.#reauthenticating += 1;
-    try {
-      return await work();
-    } finally {
-      this.#reauthenticating -= 1;
+  async onResponse(response: HttpResponse): Promise<HttpResponse> {
+    const mapped = mapSuccessfulReply(
+      { path: response.options.path, data: response.data },
+      { memberProfilePath: this.config.readConfigString('api.qpl_loyalty_profile') },
+      () => 'refresh' as const,
+    );
+    if (mapped === null) return response;
+    const outcome =
+      mapped === 'refresh'
+        ? await this.#reauthenticate('sessionReply', response.options, () =>
+            this.reauthentication().refreshSessionAndRetry(response),
+          )
+        : mapped;
+    if (outcome instanceof AppException) {
+      throw new HttpException(response.options, 'badResponse', response, outcome);
     }
+    return outcome;
   }
 
-  onResponse(response: HttpResponse): Promise<HttpResponse> {
-    return this.#enqueue('#replies', async () => {
-      const mapped = mapSuccessfulReply(
-        { path: response.options.path, data: response.data },
-        { memberProfilePath: this.config.readConfigString('api.qpl_loyalty_profile') },
-        () => 'refresh' as const,
+  async onError(failure: HttpException): Promise<HttpException | HttpResponse> {
+    // A failed call ends every measurement under way; this never throws.
+    await this.measurement().stopAllTraces();
+    // Already an app exception (the network check's): it goes on as it is.
+    if (failure.error instanceof AppException) return failure;
+    const context = await loadFailureMappingContext(this.config, this.sfmcToken);
+    const request = {
+      baseUrl: failure.options.baseUrl,
+      path: failure.options.path,
+      extra: failure.options.extra,
+      status: failure.response?.status ?? null,
+      data: failure.response?.data,
+    };
+    const mapped = mapRequestFailure(request, context, () => 'reauthenticate' as const);
+    if (mapped === 'reauthenticate') {
+      const outcome = await this.#reauthenticate('refusal', failure.options, () =>
+        this.reauthentication().reauthenticateOn403(failure),
       );
-      if (mapped === null) return response;
-      const outcome =
-        mapped === 'refresh'
-          ? await this.#reauthenticate(() => this.reauthentication().refreshSessionAndRetry(response))
-          : mapped;
-      if (outcome instanceof AppException) {
-        throw new HttpException(response.options, 'badResponse', response, outcome);
-      }
-      return outcome;
-    });
-  }
-
-  onError(failure: HttpException): Promise<HttpException | HttpResponse> {
-    return this.#enqueue('#failures', async () => {
-      // A failed call ends every measurement under way; this never throws.
-      await this.measurement().stopAllTraces();
-      // Already an app exception (the network check's): it goes on as it is.
-      if (failure.error instanceof AppException) return failure;
-      const context = await loadFailureMappingContext(this.config, this.sfmcToken);
-      const request = {
-        baseUrl: failure.options.baseUrl,
-        path: failure.options.path,
-        extra: failure.options.extra,
-        status: failure.response?.status ?? null,
-        data: failure.response?.data,
-      };
-      const mapped = mapRequestFailure(request, context, () => 'reauthenticate' as const);
-      const outcome =
-        mapped === 'reauthenticate'
-          ? await this.#reauthenticate(() => this.reauthentication().reauthenticateOn403(failure))
-          : mapped;
+      return outcome instanceof AppException ? failure.withError(outcome) : outcome;
+    }
+    // A failure by status or without a reply ends any retry; a re-authentication of a
+    // refusal under way keeps its flags until it ends, and clears them itself then.
+    if (mapped instanceof NetworkFamilyException && !this.#isReauthenticating('refusal')) {
       this.retry.clearAfterFailure(failure.options.path);
-      if (outcome instanceof AppException) return failure.withError(outcome);
-      return outcome;
-    });
+    }
+    return failure.withError(mapped);
   }
 }
 
