@@ -10,10 +10,7 @@ import { authenticationControllerProvider } from '../../../member/controllers/au
 import { isSameAirportRoute } from '../../../shell/use_cases/shell_services';
 import { createSelectableAirportListForAwardViewUsecaseProvider } from '../../airports/use_cases/selectable_airport_lists';
 import { judgeIsTravelDateResetIsNecessaryUsecaseProvider } from '../../calendars/use_cases/judge_is_travel_date_reset_is_necessary_usecase';
-import {
-  isOfferedArrival,
-  readDefaultDeparture,
-} from '../../paid/controllers/booking_page_paid_view_controller';
+import { readDefaultDeparture } from '../../paid/controllers/booking_page_paid_view_controller';
 import { bookingPageCommonControllerProvider } from '../../search_model/controllers/booking_page_common_controller';
 import type { BookingPageAwardViewOneWayOrRoundState } from '../../search_model/models/award_form_states';
 import {
@@ -242,20 +239,21 @@ class BookingPageAwardViewOneWayOrRoundController extends AsyncNotifier<BookingP
   /** Carries the paid form's route, date and passengers into this form where the award lists offer them. */
   async takeOverFromPaid(paid: BookingPagePaidViewState): Promise<void> {
     this.publish(this.currentState().copyWithChanges({ travelDate: paid.travelDate }));
-    const departure = paid.departureAirport;
-    const arrival = paid.arrivalAirport;
-    if (!departure?.code || !arrival?.code) return;
+    if (!paid.departureAirport?.code || !paid.arrivalAirport?.code) return;
     this.setState(carryOver(AsyncValue.loading<BookingPageAwardViewOneWayOrRoundState>(), this.state));
     const airports = this.ref.read(createSelectableAirportListForAwardViewUsecaseProvider);
+    // The award lists' own entries of the paid form's airports (their sort numbers differ).
     const departures = await this.#selectableDepartures();
-    if (!departures.some((airport) => airport.code === departure.code)) {
+    const departure = departures.find((airport) => airport.code === paid.departureAirport?.code);
+    if (departure === undefined) {
       const fallback = await readDefaultDeparture(this.ref, departures);
       this.resetAwardToDeparture(fallback ?? emptyAirport);
       if (fallback === null) this.publish(this.currentState().copyWithChanges({ departureAirport: null }));
       return;
     }
     const arrivals = await airports.call(false, { departureAirportCode: departure.code });
-    if (!isOfferedArrival(departure.code, arrival.code, arrivals)) {
+    const arrival = arrivals.find((airport) => airport.code === paid.arrivalAirport?.code);
+    if (arrival === undefined) {
       this.resetAwardToDeparture(departure);
       return;
     }

@@ -189,6 +189,18 @@ describe('takeOverFromAward', () => {
     expect(state.travelDate.outwardDate).toEqual(DateTime.utc(2025, 4, 1, 0, 0));
   });
 
+  it('takes the paid lists’ own entries of the award’s airports, so that choosing the departure as the arrival is caught', async () => {
+    const { controller } = paidController();
+    controller.publish(paid);
+    // The award form's entries come from the master's award list, whose sort numbers differ.
+    const awardEntry = (airport: AirportEntity) => airport.copyWithChanges({ airportSortNum: 64 });
+    await controller.takeOverFromAward(award(awardEntry(itm), awardEntry(hnd)));
+    const state = controller.requireState();
+    expect([state.departureAirport, state.arrivalAirport]).toEqual([itm, hnd]);
+    controller.publish(state.copyWithChanges({ arrivalAirport: itm }));
+    await expect(controller.checkSameAirport()).resolves.toBe(true);
+  });
+
   it('marks and logs a route from an airport to itself', async () => {
     const { controller, sink } = paidController();
     controller.publish(paid);

@@ -79,16 +79,6 @@ export async function readDefaultDeparture(
 
 const emptyDiscount = DomDataParam.create({});
 
-/** Whether the arrival is among the departure's arrivals: a missing code counts as offered. */
-export function isOfferedArrival(
-  departureCode: string | null | undefined,
-  arrivalCode: string | null | undefined,
-  arrivals: readonly AirportEntity[],
-): boolean {
-  if (!departureCode || !arrivalCode) return true;
-  return arrivals.some((airport) => airport.code === arrivalCode);
-}
-
 class BookingPagePaidViewController extends AsyncNotifier<BookingPagePaidViewState> {
   /** The form's departures, loaded once per build. */
   #departures: readonly AirportEntity[] | undefined;
@@ -302,19 +292,21 @@ class BookingPagePaidViewController extends AsyncNotifier<BookingPagePaidViewSta
   async takeOverFromAward(award: BookingPageAwardViewOneWayOrRoundState): Promise<void> {
     const current = this.requireState();
     this.publish(current.copyWithChanges({ travelDate: award.travelDate }));
-    const departure = award.departureAirport;
-    const arrival = award.arrivalAirport;
-    if (!departure?.code || !arrival?.code) return;
+    if (!award.departureAirport?.code || !award.arrivalAirport?.code) return;
     this.setState(carryOver(AsyncValue.loading<BookingPagePaidViewState>(), this.state));
+    // The paid lists' own entries of the award's airports: the award's are built from the master's
+    // award entries, whose sort numbers differ, and the same-airport check compares whole entries.
     const departures = await this.#selectableDepartures();
-    if (!departures.some((airport) => airport.code === departure.code)) {
+    const departure = departures.find((airport) => airport.code === award.departureAirport?.code);
+    if (departure === undefined) {
       this.resetPaidViewState(await readDefaultDeparture(this.ref, departures));
       return;
     }
     const arrivals = await this.ref
       .read(createSelectableAirportForPaidViewUsecaseProvider)
       .call(false, { departureAirportCode: departure.code });
-    if (!isOfferedArrival(departure.code, arrival.code, arrivals)) {
+    const arrival = arrivals.find((airport) => airport.code === award.arrivalAirport?.code);
+    if (arrival === undefined) {
       this.resetPaidViewState(departure);
       return;
     }
