@@ -49,12 +49,21 @@ function shareFileName(file: ShareFile, index: number): string {
 export type ShareOutcome = 'shared' | 'copiedToClipboard' | 'downloaded';
 
 export interface ShareService {
-  /** Hands the request to the platform's share sheet; fails for an empty request. */
+  /**
+   * Hands the request to the platform's share sheet; fails for an empty request, and with a
+   * DOMException named "AbortError" when the user closes the sheet without a choice.
+   */
   share(request: ShareRequest): Promise<ShareOutcome>;
 }
 
-class CapacitorShareService implements ShareService {
-  constructor(private readonly files: FileService) {}
+// What the plug-in rejects with when the sheet was closed without a choice.
+const shareSheetClosedMessage = 'Share canceled';
+
+export class CapacitorShareService implements ShareService {
+  constructor(
+    private readonly files: FileService,
+    private readonly plugin: Pick<typeof Share, 'share'> = Share,
+  ) {}
 
   async share(request: ShareRequest): Promise<ShareOutcome> {
     checkShareRequest(request);
@@ -70,11 +79,19 @@ class CapacitorShareService implements ShareService {
       await this.files.writeBytes(path, file.bytes);
       paths.push(path);
     }
-    await Share.share({
-      ...(request.text ? { text: request.text } : {}),
-      ...(request.uri ? { url: request.uri } : {}),
-      ...(paths.length > 0 ? { files: paths } : {}),
-    });
+    try {
+      await this.plugin.share({
+        ...(request.text ? { text: request.text } : {}),
+        ...(request.uri ? { url: request.uri } : {}),
+        ...(paths.length > 0 ? { files: paths } : {}),
+      });
+    } catch (error) {
+      // A sheet the user closed is told the way a browser's share sheet tells it.
+      if (error instanceof Error && error.message === shareSheetClosedMessage) {
+        throw new DOMException(shareSheetClosedMessage, 'AbortError');
+      }
+      throw error;
+    }
     return 'shared';
   }
 }
