@@ -7,8 +7,7 @@ import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef } from 'r
 import { useTranslation } from 'react-i18next';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { logWarning } from '../../../core/logging/logger';
-import { optionalValueOf } from '../../../core/providers/async_value';
-import { useRead, useWatch } from '../../../core/providers/scope';
+import { useRead } from '../../../core/providers/scope';
 import type { Airport } from '../../../master_data/models/airport';
 import { flightCardDetailsControllerProvider } from '../../../trips/flight_card/controllers/flight_card_details_controller';
 import { IrregularFlightBody } from '../../../trips/flight_detail/screens/widgets/irregular_flight_body';
@@ -82,7 +81,6 @@ export function HomeFlightCardSection({
   // The card's details, worked out again whenever its flight or the flights beside it change.
   const detailsFamily = flightCardDetailsControllerProvider(target === null ? '' : flightKey(target));
   const detailsController = useRead(detailsFamily);
-  const details = optionalValueOf(useWatch(detailsFamily)) ?? null;
   useEffect(() => {
     if (target === null || traveler === null) return;
     detailsController
@@ -157,7 +155,6 @@ export function HomeFlightCardSection({
               itemIndex={index}
               traveler={traveler}
               airports={airports}
-              multilegFlights={details?.multilegFlights ?? null}
               cardContext={cardContext}
               selectorMemberNumber={memberNumber === '' ? null : memberNumber}
               onFlightDetail={onOpenDetail}

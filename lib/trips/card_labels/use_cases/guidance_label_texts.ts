@@ -22,7 +22,10 @@ import {
 } from '../../../master_data/models/flightcard_info_config';
 import type { InFlightMealResponse } from '../../../master_data/models/inflight_meal';
 import type { MultilegFlight } from '../../../master_data/models/multileg_flight_list';
-import { readCachedField } from '../../../master_data/repositories/master_code_controller';
+import {
+  readCachedField,
+  readCachedMultilegFlights,
+} from '../../../master_data/repositories/master_code_controller';
 import { DateTime } from '../../../models/records';
 import type {
   AppDisruptionDetail,
@@ -453,21 +456,26 @@ export function formattedLabelMessage(
 
 // ---- Use cases ----
 
-/** Formats a label's title (stateless). */
+/** Formats a label's title; a flight with stops is judged by the cached master's planned multi-leg flights. */
 class GetFormattedTitleUsecase {
+  constructor(private readonly ref: ProviderRef) {}
+
   execute(
     titleList: MultiLangFlightcardInfoConfigProperty | null | undefined,
     language: ZELSupportedLanguageCode,
     code: GuidanceLabelCode,
-    inputs: LabelTitleInputs,
+    inputs: Omit<LabelTitleInputs, 'multilegFlights'>,
   ): string {
-    return formattedLabelTitle(titleList, language, code, inputs);
+    return formattedLabelTitle(titleList, language, code, {
+      ...inputs,
+      multilegFlights: readCachedMultilegFlights(this.ref),
+    });
   }
 }
 
 export const getFormattedTitleUsecaseProvider = createProvider(
   'getFormattedTitleUsecaseProvider',
-  () => new GetFormattedTitleUsecase(),
+  (ref) => new GetFormattedTitleUsecase(ref),
 );
 
 /** Formats a label's messages; the master files, the login and the clock come from the providers. */

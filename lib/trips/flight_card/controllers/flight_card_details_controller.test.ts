@@ -52,7 +52,6 @@ describe('reloadFlightCardDetails', () => {
       OperationLabelDisplayPattern.normal,
       CardLabel.hasLayover,
     ]);
-    expect(value.multilegFlights.map((flight) => flight.flightNo)).toEqual(['123']);
   });
 
   it('ends in the failure of the lookup with the last details kept', async () => {

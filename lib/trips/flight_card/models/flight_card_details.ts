@@ -1,4 +1,3 @@
-import { MultilegFlight } from '../../../master_data/models/multileg_flight_list';
 import { defineRecord, f, type RecordOf } from '../../../models/records';
 import { OperationLabelDisplayPattern } from '../../shared/models/display_patterns';
 import { CardLabel } from '../../shared/models/flight_card_status';
@@ -12,6 +11,5 @@ export const FlightCardDetails = defineRecord('FlightCardDetails', {
   multiLegPattern: f.enumOf(MultiLegPattern),
   operationLabelKind: f.enumOf(OperationLabelDisplayPattern),
   cardLabel: f.enumOf(CardLabel),
-  multilegFlights: f.list(f.record(MultilegFlight)).withDefault([]),
 });
 export type FlightCardDetails = RecordOf<typeof FlightCardDetails>;

@@ -154,7 +154,6 @@ class FlightNormalService {
       multiLegPattern: multiLegPatternOf(item, traveler, multilegFlights),
       operationLabelKind: kind,
       cardLabel: cardLabelOf(item, traveler, kind, status, { multilegFlights }),
-      multilegFlights: [...multilegFlights],
     });
   }
 }

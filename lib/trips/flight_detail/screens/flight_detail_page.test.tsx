@@ -28,6 +28,10 @@ import { rootOverlay } from '../../../ui_kit/overlay/overlay_stack';
 import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
 import { barcodeOfferingTheTicketNumberLink } from '../../boarding_pass/testing/barcode_controller.test_support';
 import { guidePanelMasterOverrides } from '../../card_labels/testing/label_config.test_support';
+import {
+  plannedTwoLegFlight,
+  publishPlannedFlights,
+} from '../../flight_card/testing/multi_leg_pager.test_support';
 import { flightListRepositoryAdapterProvider } from '../../flight_list/repositories/flight_list_repository_adapter';
 import { flightInfoProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
 import { showOnHomePage } from '../../home_card/controllers/home_page_flights.test_support';
@@ -89,6 +93,8 @@ async function openPage(
     readonly overrides?: ProviderOverride[];
     readonly shownCodes?: readonly string[];
     readonly preferences?: Readonly<Record<string, PreferenceValue>>;
+    /** The traveller the page is opened for, when not the alliance partner's passenger. */
+    readonly passenger?: Record<string, unknown>;
   } = {},
 ) {
   const records = (shown.shownCodes ?? []).map((number) =>
@@ -97,7 +103,7 @@ async function openPage(
   const pending = () => new Promise<never>(() => undefined);
   const services = inFlightAreaServices();
   const reads = { stored: 0 };
-  const page = <FlightDetailPage item={flight} traveler={traveler(passenger)} />;
+  const page = <FlightDetailPage item={flight} traveler={traveler(shown.passenger ?? passenger)} />;
   const rendered = await renderWithOverlay(
     <NavigatorContext.Provider value={{} as AppNavigator}>
       {shown.route === undefined ? (
@@ -297,5 +303,18 @@ describe('the flight detail page', () => {
     } finally {
       window.removeEventListener('unhandledrejection', onRejection);
     }
+  });
+
+  it('shows a flight the master plans with a stop in full: its legs, boarding rows and lower sections', async () => {
+    // Flown in two legs; a flight the master does not plan so would be left to the airport staff.
+    const rider = { id: 'P1', couponStatus: 'O', multiLegInfo: [{}, {}] };
+    const planned = plannedTwoLegFlight({ travelers: [rider] });
+    const { screen, container } = await openPage(undefined, planned, Promise.resolve(), { passenger: rider });
+    publishPlannedFlights(container);
+    const body = screen.getByTestId('flight-detail-card-body');
+    await expect.element(body.getByTestId('multi-leg-pager')).toBeInTheDocument();
+    await expect.element(body.getByTestId('boarding-status-row')).toBeInTheDocument();
+    await expect.element(screen.getByTestId('flight-detail-lower')).toBeInTheDocument();
+    expect(body.getByTestId('hidden-rows-gap').elements()).toHaveLength(0);
   });
 });

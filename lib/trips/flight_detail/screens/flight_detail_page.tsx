@@ -24,6 +24,7 @@ import { ProgressIndicator } from '../../../ui_kit/placeholders/progress_indicat
 import { SheetHeader } from '../../../ui_kit/sheets/sheet_header';
 import { webviewControllerProvider } from '../../../web_pages/use_cases/webview_controller';
 import { FlightDetailGuidanceLabel } from '../../card_labels/screens/widgets/guide_information_panel';
+import { usePlannedMultilegFlights } from '../../flight_card/screens/widgets/planned_multileg_flights';
 import { useHomePageFlights } from '../../home_card/screens/home_page_flights';
 import { flightListWarningsOf } from '../../shared/models/app_pnr_details_merged_reply';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../shared/models/app_pnr_details_reply';
@@ -212,7 +213,8 @@ function FlightDetailSheetContent(props: SheetContentProps) {
   const { item, traveler, itemList, language } = props;
   const container = useProviderContainer();
   const airportList = props.airports?.airportList ?? [];
-  const hideLower = multiLegPatternOf(item, traveler, null) === MultiLegPattern.airportStaffSupport;
+  const hideLower =
+    multiLegPatternOf(item, traveler, usePlannedMultilegFlights()) === MultiLegPattern.airportStaffSupport;
   const homeFlights = useHomePageFlights();
   return (
     <div className={styles.content}>

@@ -35,6 +35,7 @@ import { terminalGateBoardingCells } from '../../use_cases/flight_card_small_act
 import { SpokenText } from './fit_content';
 import styles from './flight_card.module.css';
 import { useFlightCard, useSelectedLeg } from './flight_card_scope';
+import { usePlannedMultilegFlights } from './planned_multileg_flights';
 
 const en = (useEnglishTexts: boolean) => (useEnglishTexts ? '_en' : '');
 
@@ -145,6 +146,7 @@ export interface BoardingStatusRowProps {
   readonly showBoardingAnnouncement: boolean;
   readonly showGate: boolean;
   readonly gateMapUrl?: string | null;
+  /** The planned multi-leg flights; the cached master's unless the card hands its own. */
   readonly multilegFlights?: readonly MultilegFlight[] | null;
   /** The class changed by a rule of the status subsystem. */
   readonly classChanged?: boolean;
@@ -154,10 +156,10 @@ export interface BoardingStatusRowProps {
 function useShownLeg(
   flight: AppPnrDetailsReplyItem,
   traveler: AppTraveler,
-  multilegFlights: readonly MultilegFlight[] | null | undefined,
+  handed: readonly MultilegFlight[] | null | undefined,
 ) {
   const selected = useSelectedLeg().selectedLegIndex;
-  const pattern = multiLegPatternOf(flight, traveler, multilegFlights ?? null);
+  const pattern = multiLegPatternOf(flight, traveler, usePlannedMultilegFlights(handed));
   const multiLeg = pattern === MultiLegPattern.plannedMultiLeg || pattern === MultiLegPattern.divert;
   return { multiLeg, legIndex: multiLeg ? selected : 0 };
 }
@@ -216,6 +218,7 @@ export function BoardingStatusRow(props: BoardingStatusRowProps) {
 /** What a card hands its terminal row beside the card's flight, traveller and languages. */
 export interface TerminalGateRowProps {
   readonly ticketingState: TicketingState;
+  /** The planned multi-leg flights; the cached master's unless the card hands its own. */
   readonly multilegFlights?: readonly MultilegFlight[] | null;
   /** The terminal of the airport master, for an international flight within 48 hours of departure. */
   readonly masterTerminal?: string | null;

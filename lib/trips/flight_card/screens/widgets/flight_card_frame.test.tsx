@@ -2,16 +2,22 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ZELSupportedLanguageCode as L } from '../../../../core/l10n/supported_language';
-import { overrideWithValue } from '../../../../core/providers/container';
+import { overrideWithValue, type ProviderOverride } from '../../../../core/providers/container';
 import { Clock, clockProvider } from '../../../../core/time/clock';
-import { CachedMasterCode, MasterCodeState } from '../../../../master_data/models/master_code_state';
-import { MultilegFlightListResponse } from '../../../../master_data/models/multileg_flight_list';
-import { masterCodeControllerProvider } from '../../../../master_data/repositories/master_code_controller';
 import { nhOperationAirlineCodeListProvider } from '../../../../master_data/use_cases/cached_master_code';
 import { captureLogs, renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
+import {
+  guidanceConfig,
+  guidePanelMasterOverrides,
+} from '../../../card_labels/testing/label_config.test_support';
 import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
 import { FlightCardPage } from '../../../shared/models/flight_card_page';
 import { at, flightItem, leg } from '../../../shared/testing/flight_rule_items.test_support';
+import {
+  plannedFlightsMaster,
+  plannedTwoLegFlight,
+  publishPlannedFlights,
+} from '../../testing/multi_leg_pager.test_support';
 import { FlightCard } from './flight_card_frame';
 
 // A card of the add-to-calendar sheet, drawn as the sheet draws it: outside
@@ -106,28 +112,12 @@ describe('a card on the add-to-calendar sheet', () => {
 });
 
 describe('a card of the trips page', () => {
-  // ZX 0123 from HND to CTS, flown in two legs over KIX; the traveller holds a seat on each.
-  const twoLegs = flightItem({
-    legs: [
-      leg({ depAirportCode: 'HND', arrAirportCode: 'KIX', scheduledDepartureDateAndTime: '20250510100000' }),
-      leg({ depAirportCode: 'KIX', arrAirportCode: 'CTS', scheduledDepartureDateAndTime: '20250510130000' }),
-    ],
-    travelers: [
-      {
-        id: 'P1',
-        couponStatus: 'O',
-        passengerSeat: { seatNumber: '014A', seatStatus: 'KK' },
-        multiLegInfo: [{ seatNumber: '003C' }, { seatNumber: '021D' }],
-      },
-    ],
-  });
-
-  it('shows a flight the master plans with a stop with the layover chip and text, and the seat of its first leg', async () => {
-    const { screen, container, t } = await renderWithOverlay(
+  async function drawnTripsCard(flight: AppPnrDetailsReplyItem, overrides: ProviderOverride[] = []) {
+    return renderWithOverlay(
       <div style={{ width: 390 }}>
         <FlightCard
-          item={twoLegs}
-          items={[twoLegs]}
+          item={flight}
+          items={[flight]}
           warnings={[]}
           airports={[]}
           fareTypes={null}
@@ -141,26 +131,52 @@ describe('a card of the trips page', () => {
         overrides: [
           overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve([])),
           overrideWithValue(clockProvider, new Clock(() => at('2025-05-01T00:00:00Z'))),
+          ...overrides,
         ],
       },
     );
-    container.read(masterCodeControllerProvider).publish(
-      MasterCodeState.create({
-        cachedMasterCode: CachedMasterCode.create({
-          multilegFlightListResponse: MultilegFlightListResponse.fromJson({
-            identifier: 'multileg_flight_list',
-            multilegFlightList: [
-              { carrierCode: 'ZX', flightNo: '123', depAirportCode: 'HND', arrAirportCode: 'CTS' },
-            ],
-          }),
-        }),
-      }),
-    );
+  }
+
+  it('shows a flight the master plans with a stop with the layover chip and text, and the seat of its first leg', async () => {
+    // The traveller holds a seat on each leg.
+    const twoLegs = plannedTwoLegFlight({
+      travelers: [
+        {
+          id: 'P1',
+          couponStatus: 'O',
+          passengerSeat: { seatNumber: '014A', seatStatus: 'KK' },
+          multiLegInfo: [{ seatNumber: '003C' }, { seatNumber: '021D' }],
+        },
+      ],
+    });
+    const { screen, container, t } = await drawnTripsCard(twoLegs);
+    publishPlannedFlights(container);
     const header = screen.getByTestId('flight-card-header');
     await expect.element(header.getByTestId('status-chip')).toHaveTextContent('経由地あり');
     await expect
       .element(header.getByTestId('flight-time'))
       .toHaveTextContent(t('shared_flight_card_layover_label_layover'));
     await expect.element(screen.getByTestId('seat-text')).toHaveTextContent('3C');
+  });
+
+  it("titles the notice on the remarks of a flight the master plans with a stop with its later leg's remark", async () => {
+    // No leg is listed for the traveller yet; only the leg on from Osaka carries a remark.
+    const remarked = flightItem({
+      legs: [
+        leg({ scheduledDepartureDateAndTime: '20250510100000' }),
+        leg({
+          scheduledDepartureDateAndTime: '20250510130000',
+          passengerRemarksLast: '大阪で機材を変更します',
+        }),
+      ],
+      travelers: [{ id: 'P1', couponStatus: 'O' }],
+    });
+    const { screen } = await drawnTripsCard(remarked, [
+      plannedFlightsMaster(),
+      ...guidePanelMasterOverrides(guidanceConfig({ N04: {} })),
+    ]);
+    await expect
+      .element(screen.getByTestId('guidance-label-N04'))
+      .toHaveTextContent('大阪で機材を変更します');
   });
 });

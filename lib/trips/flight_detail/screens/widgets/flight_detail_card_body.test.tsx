@@ -6,7 +6,12 @@ import { FlightcardInfoConfigResponse } from '../../../../master_data/models/fli
 import { flightcardInfoConfigRepositoryProvider } from '../../../../master_data/repositories/config_master_repositories';
 import { nhOperationAirlineCodeListProvider } from '../../../../master_data/use_cases/cached_master_code';
 import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
-import { divertedFlight, turnToSecondPage } from '../../../flight_card/testing/multi_leg_pager.test_support';
+import {
+  divertedFlight,
+  plannedTwoLegFlight,
+  publishPlannedFlights,
+  turnToSecondPage,
+} from '../../../flight_card/testing/multi_leg_pager.test_support';
 import { TicketingState } from '../../../shared/models/ticketing_state';
 import { at, departs, flightItem, traveler } from '../../../shared/testing/flight_rule_items.test_support';
 import { FlightDetailCardBody } from './flight_detail_card_body';
@@ -72,5 +77,28 @@ describe('FlightDetailCardBody', () => {
     expect(body.getByTestId('terminal-gate-row').elements()).toHaveLength(0);
     turnToSecondPage(body.element());
     await expect.element(body.getByTestId('terminal-gate-row')).toBeInTheDocument();
+  });
+
+  it('shows a flight the master plans with a stop leg by leg: its pager, and the gate of the leg shown', async () => {
+    const passenger = { id: 'P1', couponStatus: 'O', multiLegInfo: [{}, {}] };
+    const planned = plannedTwoLegFlight({ travelers: [passenger] });
+    const { screen, container } = await renderWithOverlay(
+      <div style={{ width: 390 }}>
+        <FlightDetailCardBody
+          flight={planned}
+          traveler={traveler(passenger)}
+          transferType={TicketingState.notTk}
+          airports={[]}
+          language={L.japanese}
+        />
+      </div>,
+      { overrides },
+    );
+    publishPlannedFlights(container);
+    const body = screen.getByTestId('flight-detail-card-body');
+    await expect.element(body.getByTestId('multi-leg-pager')).toBeInTheDocument();
+    await expect.element(body.getByTestId('terminal-row-gate')).toHaveTextContent('11');
+    turnToSecondPage(body.element());
+    await expect.element(body.getByTestId('terminal-row-gate')).toHaveTextContent('22');
   });
 });

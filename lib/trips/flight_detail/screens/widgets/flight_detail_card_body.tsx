@@ -21,6 +21,7 @@ import {
   FlightCardMoreSection,
   type MoreSectionCells,
 } from '../../../flight_card/screens/widgets/more_section';
+import { usePlannedMultilegFlights } from '../../../flight_card/screens/widgets/planned_multileg_flights';
 import { LoungeInfoRow } from '../../../flight_card/screens/widgets/small_rows';
 import { cardBoardingRowsOf } from '../../../home_card/rules/card_boarding_rows';
 import {
@@ -92,7 +93,7 @@ export function FlightDetailCardBody(props: FlightDetailCardBodyProps) {
   const now = container.read(clockProvider).nowDateTime();
   const relatedItems = props.relatedItems ?? [];
   const cardContext = props.cardContext ?? FlightCardContext.create({});
-  const input = cardRuleInputOf(flight, traveler, transferType, now);
+  const input = cardRuleInputOf(flight, traveler, transferType, now, usePlannedMultilegFlights());
   const { pattern } = input;
   const cells = props.moreCells ?? {};
   const name = flight.reservationNumber ?? '';

@@ -8,6 +8,7 @@ import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_l
 import type { ProviderRef } from '../../../../core/providers/container';
 import type { Airport } from '../../../../master_data/models/airport';
 import type { FareTypeResponse } from '../../../../master_data/models/fare_type';
+import { readCachedMultilegFlights } from '../../../../master_data/repositories/master_code_controller';
 import type { MoreSectionCells } from '../../../flight_card/screens/widgets/more_section';
 import { flightListContinueControllerProvider } from '../../../flight_list/controllers/flight_list_continue_controller';
 import { FlightCardFramePlace } from '../../../home_card/rules/irregular_detail_body_plan';
@@ -46,7 +47,8 @@ function composeIrregularFlightDetailBody(ref: ProviderRef, input: FlightDetailB
   const { item, traveler } = input;
   const allItems = allDetailItems(ref, input.itemList);
   const hideBoardingRows =
-    multiLegPatternOf(item, item.travelers[0] ?? traveler, null) === MultiLegPattern.airportStaffSupport;
+    multiLegPatternOf(item, item.travelers[0] ?? traveler, readCachedMultilegFlights(ref)) ===
+    MultiLegPattern.airportStaffSupport;
   return (
     <IrregularFlightBody
       item={item}

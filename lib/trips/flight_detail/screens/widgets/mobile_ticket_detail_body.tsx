@@ -19,6 +19,7 @@ import { GuideInformationPanel } from '../../../card_labels/screens/widgets/guid
 import { BoardingStatusRow, TerminalGateRow } from '../../../flight_card/screens/widgets/boarding_rows';
 import { SeatSelectionUnavailableNotice } from '../../../flight_card/screens/widgets/card_controls';
 import { FlightCardScope } from '../../../flight_card/screens/widgets/flight_card_scope';
+import { usePlannedMultilegFlights } from '../../../flight_card/screens/widgets/planned_multileg_flights';
 import { LoungeInfoRow } from '../../../flight_card/screens/widgets/small_rows';
 import { flightInfoProvider } from '../../../flight_list/use_cases/qr_code_displayed_flags';
 import { cardBoardingRowsOf } from '../../../home_card/rules/card_boarding_rows';
@@ -114,7 +115,7 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
   const cardContext = props.cardContext ?? FlightCardContext.create({});
   const rowState = mobileTicketRowState(flight);
   const infoState = mobileTicketInfoState(flight);
-  const input = cardRuleInputOf(flight, traveler, rowState, now);
+  const input = cardRuleInputOf(flight, traveler, rowState, now, usePlannedMultilegFlights());
   const { status } = input;
   const domesticStatus = domesticFlightStatusForUi(flight, traveler, { now, checkIrregular: false });
   const barcodePattern = useBarcodePattern(flight, traveler, cardContext, shownFlights, 0);

@@ -5,15 +5,17 @@ import { overrideWithValue } from '../../../../core/providers/container';
 import { masterCodeCopyAssetToApplicationDocumentUsecaseProvider } from '../../../../core/storage/master_asset_copy';
 import { Clock, clockProvider } from '../../../../core/time/clock';
 import { FlightcardInfoConfigResponse } from '../../../../master_data/models/flightcard_info_config';
-import { CachedMasterCode, MasterCodeState } from '../../../../master_data/models/master_code_state';
-import { MultilegFlightListResponse } from '../../../../master_data/models/multileg_flight_list';
 import { flightcardInfoConfigRepositoryProvider } from '../../../../master_data/repositories/config_master_repositories';
-import { masterCodeControllerProvider } from '../../../../master_data/repositories/master_code_controller';
 import { nhOperationAirlineCodeListProvider } from '../../../../master_data/use_cases/cached_master_code';
 import type { AppNavigator } from '../../../../shell/navigation/app_navigator';
 import { NavigatorContext } from '../../../../shell/navigation/navigator_context';
 import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
-import { divertedFlight, turnToSecondPage } from '../../../flight_card/testing/multi_leg_pager.test_support';
+import {
+  divertedFlight,
+  plannedTwoLegFlight,
+  publishPlannedFlights,
+  turnToSecondPage,
+} from '../../../flight_card/testing/multi_leg_pager.test_support';
 import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
 import { TicketingState } from '../../../shared/models/ticketing_state';
 import {
@@ -48,12 +50,6 @@ const config = FlightcardInfoConfigResponse.fromJson({
   differenceLabelList: {},
 });
 
-/** The master's list of flights planned with a stop: ZX 123 from HND to CTS. */
-const plannedFlights = MultilegFlightListResponse.fromJson({
-  identifier: 'multileg_flight_list',
-  multilegFlightList: [{ carrierCode: 'ZX', flightNo: '123', depAirportCode: 'HND', arrAirportCode: 'CTS' }],
-});
-
 /** The home card of the item for its first traveller, as home draws it, on 8 May 2025. */
 async function drawnHomeCard(
   item: AppPnrDetailsReplyItem,
@@ -76,7 +72,6 @@ async function drawnHomeCard(
           itemIndex={0}
           traveler={rider}
           airports={[]}
-          multilegFlights={plannedFlights.multilegFlightList}
           selectorMemberNumber={null}
           onFlightDetail={() => {}}
           language={L.japanese}
@@ -231,16 +226,25 @@ describe('SharedFlightCard', () => {
       travelers: [{ id: 'P1', couponStatus: 'O', multiLegInfo: [{}, {}] }],
     });
     const { card, container, t } = await drawnHomeCard(item);
-    container.read(masterCodeControllerProvider).publish(
-      MasterCodeState.create({
-        cachedMasterCode: CachedMasterCode.create({ multilegFlightListResponse: plannedFlights }),
-      }),
-    );
+    publishPlannedFlights(container);
     const header = card.getByTestId('flight-card-header');
     await expect.element(header.getByTestId('status-chip')).toHaveTextContent('経由地あり');
     await expect
       .element(header.getByTestId('flight-time'))
       .toHaveTextContent(t('shared_flight_card_layover_label_layover'));
+  });
+
+  it("shows a flight the master plans with a stop leg by leg in its open panel: its pager, and the leg's gate", async () => {
+    const item = plannedTwoLegFlight({
+      travelers: [{ id: 'P1', couponStatus: 'O', multiLegInfo: [{}, {}] }],
+    });
+    const { card, container } = await drawnHomeCard(item, { open: true });
+    publishPlannedFlights(container);
+    await expect.element(card.getByTestId('multi-leg-pager')).toBeInTheDocument();
+    const panel = card.getByTestId('boarding-pass-panel');
+    await expect.element(panel.getByTestId('terminal-row-gate')).toHaveTextContent('11');
+    turnToSecondPage(card.element());
+    await expect.element(panel.getByTestId('terminal-row-gate')).toHaveTextContent('22');
   });
 
   it('shows in the open panel of a replacement flight the seat the traveller holds on the replacement', async () => {

@@ -44,6 +44,7 @@ import {
   useSelectedLeg,
 } from '../../../flight_card/screens/widgets/flight_card_scope';
 import { FlightInformationSection } from '../../../flight_card/screens/widgets/flight_information_section';
+import { usePlannedMultilegFlights } from '../../../flight_card/screens/widgets/planned_multileg_flights';
 import { flightAircraftConfigurationHelperProvider } from '../../../in_flight_area/use_cases/in_flight_area';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
 import { FlightCardContext } from '../../../shared/models/flight_card_context';
@@ -87,6 +88,7 @@ export interface SharedFlightCardProps {
   readonly itemIndex: number;
   readonly traveler: AppTraveler;
   readonly airports: readonly Airport[];
+  /** The planned multi-leg flights; the cached master's unless the card is handed its own. */
   readonly multilegFlights?: readonly MultilegFlight[] | null;
   readonly cardContext?: FlightCardContext;
   /** The member number the jump callbacks hand on; null for a guest. */
@@ -196,12 +198,14 @@ function CardInformation({
   operationStatus,
   operationLabelKind,
   transferType,
+  multilegFlights,
   shownFlights,
   onN06,
 }: {
   operationStatus: OperationStatus;
   operationLabelKind: OperationLabelDisplayPattern;
   transferType: TicketingState;
+  multilegFlights: readonly MultilegFlight[];
   shownFlights: readonly Item[];
   onN06: (() => void) | undefined;
 }) {
@@ -217,6 +221,7 @@ function CardInformation({
             operationStatus={operationStatus}
             operationLabelKind={operationLabelKind}
             ticketingState={transferType}
+            multilegFlights={multilegFlights}
           />
         </CardSectionBoundary>
       </div>
@@ -244,6 +249,7 @@ function CardInformation({
 /** What the card's lower rows are decided from. */
 interface LowerRowsInputs {
   readonly input: ReturnType<typeof cardRuleInputOf>;
+  readonly multilegFlights: readonly MultilegFlight[];
   readonly operationLabelKind: OperationLabelDisplayPattern;
   readonly operationStatusNoFlag: OperationStatus;
   readonly now: Parameters<typeof cardRuleInputOf>[3];
@@ -310,14 +316,14 @@ function CardLowerRows({ props, facts }: { props: SharedFlightCardProps; facts: 
             ticketingState={transferType}
             showBoardingAnnouncement={isInternationalPassRowShown(flight, status, transferType, screen)}
             showGate={false}
-            multilegFlights={props.multilegFlights}
+            multilegFlights={facts.multilegFlights}
           />
         </div>
       ) : null}
       {passAvailable ? (
         <BoardingPassPanel
           shownFlights={facts.shownFlights}
-          multilegFlights={props.multilegFlights}
+          multilegFlights={facts.multilegFlights}
           transferType={transferType}
           isBoardingPassAvailable
           isOpen={panelOpen}
@@ -351,6 +357,8 @@ export const SharedFlightCard = memo(function SharedFlightCard(props: SharedFlig
   const shownFlights = useMemo(() => itemWrappers.map((wrapper) => wrapper.flightInSameDay), [itemWrappers]);
   const { lookupState, equipment } = useCardLookups(flight, traveler, shownFlights);
   const felica = optionalValueOf(useWatch(felicaSdkControllerProvider));
+  // One list for the header and the rows below it.
+  const multilegFlights = usePlannedMultilegFlights(props.multilegFlights);
   useFirstPanelState(props);
   const jumpIndexes = useMemo(() => jumpTargetIndexes(itemWrappers, itemIndex), [itemWrappers, itemIndex]);
 
@@ -363,7 +371,7 @@ export const SharedFlightCard = memo(function SharedFlightCard(props: SharedFlig
   const now = container.read(clockProvider).nowDateTime();
   const kind = operationLabelKindOf(flight, traveler, transferType, { now, relatedItems: shownFlights });
   const opStatusNoFlag = flightOperationStatus(flight, traveler, { now, checkIrregular: false });
-  const input = cardRuleInputOf(flight, traveler, transferType, now, props.multilegFlights);
+  const input = cardRuleInputOf(flight, traveler, transferType, now, multilegFlights);
   const passAvailable = isBoardingPassAvailable(flight, input, FlightCardScreen.home);
   const cardContext = props.cardContext ?? FlightCardContext.create({});
   const navyHatText =
@@ -396,6 +404,7 @@ export const SharedFlightCard = memo(function SharedFlightCard(props: SharedFlig
             operationStatus={opStatusNoFlag}
             operationLabelKind={kind}
             transferType={transferType}
+            multilegFlights={multilegFlights}
             shownFlights={shownFlights}
             onN06={jumpToFirst}
           />
@@ -403,6 +412,7 @@ export const SharedFlightCard = memo(function SharedFlightCard(props: SharedFlig
             props={props}
             facts={{
               input,
+              multilegFlights,
               operationLabelKind: kind,
               operationStatusNoFlag: opStatusNoFlag,
               now,
