@@ -5,11 +5,15 @@ import { ApiCallIntervalType } from '../../../api/config/api_configurations';
 import { backgroundWork } from '../../../core/async/background_work';
 import { overrideWithValue } from '../../../core/providers/container';
 import { DateTime } from '../../../models/records';
+import { AppPnrDetailsReply, AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
+import { FlightListItem } from '../../shared/models/flight_list_item';
 import { FlightListOrigin } from '../models/flight_list_origin';
-import { ContinueIfTransactionType } from '../models/flight_list_requests';
+import { FlightListContinueResponse } from '../models/flight_list_replies';
+import { ContinuationPage, ContinueIfTransactionType } from '../models/flight_list_requests';
 import { flightListEnginePortsProvider } from '../repositories/flight_list_engine_ports';
 import { envelope, item, memberPath } from '../repositories/flight_list_replies.test_support';
 import { flightListRepositoryAdapterProvider } from '../repositories/flight_list_repository_adapter';
+import { fetchFlightListContinueUsecaseProvider } from '../use_cases/fetch_flight_list_continue_usecase';
 import { flightListContinueControllerProvider } from './flight_list_continue_controller';
 
 const server = setUpMockServer();
@@ -230,6 +234,55 @@ describe('continuation pages', () => {
       expect(controller.transactions).toHaveLength(1);
     },
   );
+
+  /** A page asking for one entry, answered with its flight. */
+  const onePage = (number: string, day: number, extra: object = {}) =>
+    ContinuationPage.create({
+      entries: [FlightListItem.fromJson(entry(number, day))],
+      result: FlightListContinueResponse.create({
+        data: AppPnrDetailsReply.create({
+          flightDetails: [AppPnrDetailsReplyItem.fromJson(detail(number, day, extra))],
+        }),
+      }),
+    });
+
+  it.each([
+    // The first page fetched again finds its flight landed: the update's answer is what shows of it.
+    ['fetches the first page again', onePage('E01', 3, { arrivedFlg: true }), ['E02']],
+    ['finds nothing to fetch again', null, ['E01', 'E02']],
+  ])('a page loaded while an update runs stays when the update %s', async (_name, repeated, shown) => {
+    let releaseUpdate = () => {};
+    const updateHeld = new Promise<void>((resolve) => {
+      releaseUpdate = resolve;
+    });
+    const { container } = await apiTestHarness({
+      now,
+      secure: tokens,
+      overrides: [
+        overrideWithValue(fetchFlightListContinueUsecaseProvider, {
+          makeContinueTransaction: async (
+            pages: readonly ContinuationPage[],
+            _stored: unknown,
+            kind: ContinueIfTransactionType,
+          ) => {
+            if (kind === ContinueIfTransactionType.retrieve)
+              return onePage(pages.length === 0 ? 'E01' : 'E02', 3 + pages.length);
+            await updateHeld;
+            return repeated;
+          },
+        } as never),
+      ],
+    });
+    const controller = container.read(flightListContinueControllerProvider);
+    await controller.runContinue(ContinueIfTransactionType.retrieve);
+    // A refresh fetches the pages again; while its call runs, the traveller loads more.
+    const update = controller.runContinue(ContinueIfTransactionType.update);
+    await controller.runContinue(ContinueIfTransactionType.retrieve);
+    releaseUpdate();
+    await update;
+    expect(controller.transactions.map((page) => page.entries[0]?.reservationNumber)).toEqual(['E01', 'E02']);
+    expect(controller.combinedReply().data?.flightDetails.map((f) => f.reservationNumber)).toEqual(shown);
+  });
 
   it('keeps every page when one repetition of an update fails, and shows the failure', async () => {
     const asked: string[][] = [];

@@ -104,10 +104,9 @@ export class FlightListContinueController
     );
     // The refresh before the page may have fetched the member list and the pages again: the new page
     // joins the pages held now, merged with the list stored now, not the copies taken before it.
-    const latest = this.transactions;
-    if (page === null) return latest;
+    if (page === null) return this.transactions;
     const storedNow = (await this.local.readStoredMemberFlightList())?.data?.flightDetails ?? [];
-    return this.#merged([...latest, page], storedNow);
+    return this.#merged(() => [...this.transactions, page], storedNow);
   }
 
   async #update(
@@ -125,17 +124,24 @@ export class FlightListContinueController
         ),
       ),
     );
-    if (answers.some((page) => page === null)) return current;
-    return this.#merged(answers as ContinuationPage[], stored);
+    // A retrieve may have added pages while these were fetched again: they stay, after the refetched ones.
+    if (answers.some((page) => page === null)) return this.transactions;
+    return this.#merged(
+      () => [...(answers as ContinuationPage[]), ...this.transactions.slice(current.length)],
+      stored,
+    );
   }
 
-  /** The pages merged with the stored list, once no page the traveller asked for is drawing. */
+  /**
+   * The pages merged with the stored list, once no page the traveller asked for is drawing; the pages
+   * are taken then, so that a run that ended meanwhile is not undone.
+   */
   async #merged(
-    pages: readonly ContinuationPage[],
+    pages: () => readonly ContinuationPage[],
     stored: Parameters<typeof rebuildContinueTransactions>[1],
   ): Promise<readonly ContinuationPage[]> {
     await whenBackgroundFree();
-    return rebuildContinueTransactions(pages, stored);
+    return rebuildContinueTransactions(pages(), stored);
   }
 }
 
