@@ -5,7 +5,11 @@ import { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_repl
 import { FlightListOrigin } from '../models/flight_list_origin';
 import { GuestLookupItem } from '../models/guest_lookup_item';
 import { mergeGuestFlightLists } from './guest_flight_list_merge';
-import { isDisplayedOnScreen, sortReservations } from './reservation_list_display_rules';
+import {
+  isDisplayedOnScreen,
+  sortReservations,
+  withContinuationItems,
+} from './reservation_list_display_rules';
 
 const now = DateTime.utc(2025, 7, 1, 10, 0);
 
@@ -77,6 +81,24 @@ describe('flight order', () => {
         .map((i) => i.reservationNumber)
         .slice(0, 2),
     ).toEqual(['HKGST1', 'HKOWN1']);
+  });
+});
+
+describe('the list with the continuation items', () => {
+  // A member's flight on a continuation page, the page's copy told apart by its traveller.
+  const paged = item('PAGED1', { travelers: [{ customerProfileId: 'M1' }] });
+  it.each([
+    ['the same flight looked up as a guest', item('PAGED1'), ['page']],
+    ['another flight of the reservation', item('PAGED1', {}, { flightNumber: '0200' }), ['list', 'page']],
+    [
+      'the flight on another day',
+      item('PAGED1', {}, { departureDateTime: at('2025-08-02T10:00:00+09:00') }),
+      ['list', 'page'],
+    ],
+    ['another reservation', item('OTHER1'), ['list', 'page']],
+  ])('%s', (_, listed, shown) => {
+    const joined = withContinuationItems([listed], [paged]);
+    expect(joined.map((each) => (each === paged ? 'page' : 'list'))).toEqual(shown);
   });
 });
 

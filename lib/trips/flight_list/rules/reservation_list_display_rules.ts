@@ -37,6 +37,18 @@ export function isGuestDuplicate(
   });
 }
 
+/**
+ * The list's items followed by the member's continuation items, each flight
+ * once: an item that a continuation page also holds (a member flight looked
+ * up as a guest) is shown from the page.
+ */
+export function withContinuationItems(
+  items: readonly AppPnrDetailsReplyItem[],
+  continuationItems: readonly AppPnrDetailsReplyItem[],
+): AppPnrDetailsReplyItem[] {
+  return [...items.filter((item) => !isGuestDuplicate(item, continuationItems)), ...continuationItems];
+}
+
 /** Whether the guest item has not arrived (a missing flag counts as not arrived). */
 export function isNotArrivedGuest(item: AppPnrDetailsReplyItem): boolean {
   return item.arrivedFlg !== true;
@@ -121,8 +133,8 @@ export function sortReservations(
 
 /**
  * The merged reply with the member continuation pages appended: their
- * errors, warnings and reservations after the member's own, pages in order.
- * Null without a reply.
+ * errors, warnings and reservations after the member's own, pages in order
+ * (see {@link withContinuationItems}). Null without a reply.
  */
 export function appendContinuationPages(
   reply: AppPnrDetailsMergedReply | null,
@@ -132,9 +144,9 @@ export function appendContinuationPages(
   return reply.copyWithChanges({
     memberErrors: [...reply.memberErrors, ...pages.flatMap((page) => page.result.errors)],
     memberWarnings: [...reply.memberWarnings, ...pages.flatMap((page) => page.result.warnings)],
-    flightDetails: [
-      ...reply.flightDetails,
-      ...pages.flatMap((page) => page.result.data?.flightDetails ?? []),
-    ],
+    flightDetails: withContinuationItems(
+      reply.flightDetails,
+      pages.flatMap((page) => page.result.data?.flightDetails ?? []),
+    ),
   });
 }

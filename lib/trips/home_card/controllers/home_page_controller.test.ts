@@ -122,6 +122,27 @@ describe('the home refresh', () => {
     expect(home.currentState().allFlightsDisplayedOnHome).toHaveLength(2);
   });
 
+  it('shows a flight of a further page once when the guest lookup also stored it', async () => {
+    // The member's flight AAA111 came on a further page, and the guest list holds it too.
+    const page = ContinuationPage.create({
+      result: FlightListContinueResponse.create({
+        data: AppPnrDetailsReply.create({ flightDetails: [first] }),
+      }),
+    });
+    const { home } = await homeWith([first, second], async () => null, {
+      overrides: [
+        overrideWithValue(flightListContinueControllerProvider, {
+          continuationPages: async () => [page],
+          combinedReply: () => page.result,
+        } as never),
+      ],
+    });
+    await home.refreshHome(ApiCallIntervalType.fiveMinute, true, '123456789');
+    expect(
+      home.currentState().allFlightsDisplayedOnHome.map((card) => card.flightInSameDay?.reservationNumber),
+    ).toEqual(['AAA111', 'BBB222']);
+  });
+
   it('builds the stored cards once the list request has left, without waiting for its answer', async () => {
     const events: string[] = [];
     let answer: (reply: AppPnrDetailsMergedReply) => void = () => undefined;

@@ -34,6 +34,7 @@ import {
   type StaleFlightLists,
 } from '../../flight_list/repositories/flight_list_repository_adapter';
 import { sameDayFlights } from '../../flight_list/rules/flight_grouping';
+import { withContinuationItems } from '../../flight_list/rules/reservation_list_display_rules';
 import { travelerProvider } from '../../flight_list/use_cases/traveler_provider';
 import type { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
@@ -174,13 +175,13 @@ class HomePageController extends AsyncNotifier<HomePageState> {
     return this.#cardsOf(this.#withContinuation(merged), memberKey, masters);
   }
 
-  /** The merged reply with the continuation pages' flights, errors and warnings appended. */
+  /** The merged reply with the continuation pages' flights (each flight once), errors and warnings appended. */
   #withContinuation(merged: AppPnrDetailsMergedReply): AppPnrDetailsMergedReply {
     const continued = this.ref.read(flightListContinueControllerProvider).combinedReply();
     return merged.copyWithChanges({
       memberErrors: [...merged.memberErrors, ...continued.errors],
       memberWarnings: [...merged.memberWarnings, ...continued.warnings],
-      flightDetails: [...merged.flightDetails, ...(continued.data?.flightDetails ?? [])],
+      flightDetails: withContinuationItems(merged.flightDetails, continued.data?.flightDetails ?? []),
     });
   }
 

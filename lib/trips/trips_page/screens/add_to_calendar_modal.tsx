@@ -41,6 +41,7 @@ import { showCalendarFailureDialog } from '../../add_to_calendar/use_cases/calen
 import { FlightCard } from '../../flight_card/screens/widgets/flight_card_frame';
 import { flightListContinueControllerProvider } from '../../flight_list/controllers/flight_list_continue_controller';
 import { combinedContinueReply } from '../../flight_list/rules/continuation_paging';
+import { withContinuationItems } from '../../flight_list/rules/reservation_list_display_rules';
 import { useHomePageFlights } from '../../home_card/screens/home_page_flights';
 import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
@@ -112,7 +113,7 @@ export function AddToCalendarModal() {
     [continuation],
   );
   const flights = useMemo(
-    () => [...merged.flightDetails, ...(continuationReply?.data?.flightDetails ?? [])],
+    () => withContinuationItems(merged.flightDetails, continuationReply?.data?.flightDetails ?? []),
     [merged.flightDetails, continuationReply],
   );
   const warnings = useMemo(

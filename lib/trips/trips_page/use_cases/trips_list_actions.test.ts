@@ -5,14 +5,22 @@ import { ApiCallIntervalType } from '../../../api/config/api_configurations';
 import { overrideWithValue, type ProviderRef } from '../../../core/providers/container';
 import { Clock, clockProvider } from '../../../core/time/clock';
 import type { DateTime } from '../../../models/records';
-import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
+import { FlightListContinueResponse } from '../../flight_list/models/flight_list_replies';
+import { ContinuationPage } from '../../flight_list/models/flight_list_requests';
+import { flightListEnginePortsProvider } from '../../flight_list/repositories/flight_list_engine_ports';
+import { AppPnrDetailsReply, type AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { FlightListItem } from '../../shared/models/flight_list_item';
 import { at, flightItem } from '../../shared/testing/flight_rule_items.test_support';
-import { openTripsFlightCard, refreshTripsPage, shouldShowLoadMoreFlights } from './trips_list_actions';
+import {
+  canLoadMoreFlights,
+  openTripsFlightCard,
+  refreshTripsPage,
+  shouldShowLoadMoreFlights,
+} from './trips_list_actions';
 
 const now = at('2025-05-10T12:00:00Z');
 
-async function harness(members: AppPnrDetailsReplyItem[] = []) {
+async function harness(members: AppPnrDetailsReplyItem[] = [], pages: ContinuationPage[] = []) {
   const sink = new RecordingAnalyticsSink();
   const { container } = await apiTestHarness({
     secure: {
@@ -23,6 +31,11 @@ async function harness(members: AppPnrDetailsReplyItem[] = []) {
     overrides: [
       overrideWithValue(clockProvider, new Clock(() => now)),
       overrideWithValue(analyticsSinkProvider, sink),
+      overrideWithValue(flightListEnginePortsProvider, {
+        continuationPages: async () => pages,
+        runContinue: async () => undefined,
+        refreshDisplayFlags: async () => undefined,
+      }),
     ],
   });
   const ref: ProviderRef = { container, read: (provider) => container.read(provider) };
@@ -138,5 +151,28 @@ describe('the load-more control', () => {
         listedDetailCount: 0,
       }),
     ).toBe(false);
+  });
+
+  it('counts a member flight once when it was also looked up as a guest', async () => {
+    // 28 flights of the member list, and a 29th on a continuation page that the guest lookup also found.
+    const members = Array.from({ length: 28 }, (_, index) =>
+      flightItem({ reservationNumber: `MEM${String(index).padStart(3, '0')}` }),
+    );
+    const paged = flightItem({ reservationNumber: 'PAGED1' });
+    const page = ContinuationPage.create({
+      result: FlightListContinueResponse.create({
+        data: AppPnrDetailsReply.create({ flightDetails: [paged] }),
+      }),
+    });
+    const { ref } = await harness(members, [page]);
+    expect(
+      await canLoadMoreFlights(ref, {
+        items: [...members, flightItem({ reservationNumber: 'PAGED1' })],
+        flightListEntries: [entry],
+        isMember: true,
+        pages: [page],
+        continuationItems: [paged],
+      }),
+    ).toBe(true);
   });
 });

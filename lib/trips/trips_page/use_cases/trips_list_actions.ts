@@ -17,6 +17,7 @@ import {
 } from '../../flight_list/models/flight_list_requests';
 import { flightListLocalRepositoryProvider } from '../../flight_list/repositories/flight_list_local_repository';
 import { buildContinueRequest } from '../../flight_list/rules/continuation_paging';
+import { withContinuationItems } from '../../flight_list/rules/reservation_list_display_rules';
 import { flightInfoProvider } from '../../flight_list/use_cases/qr_code_displayed_flags';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import type { FlightListItem } from '../../shared/models/flight_list_item';
@@ -88,7 +89,7 @@ export async function canLoadMoreFlights(
     ContinueIfTransactionType.retrieve,
   );
   if (entries.length === 0) return false;
-  return inputs.continuationItems.length + owned.length < tripsListLoadMoreLimit;
+  return withContinuationItems(owned, inputs.continuationItems).length < tripsListLoadMoreLimit;
 }
 
 /** What the pull-to-refresh drives on the trips page. */

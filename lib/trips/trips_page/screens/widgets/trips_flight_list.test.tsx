@@ -14,7 +14,10 @@ import {
   guidePanelMasterOverrides,
 } from '../../../card_labels/testing/label_config.test_support';
 import { FlightListContinueState } from '../../../flight_list/models/flight_list_continue_state';
+import { FlightListContinueResponse } from '../../../flight_list/models/flight_list_replies';
+import { ContinuationPage } from '../../../flight_list/models/flight_list_requests';
 import { showOnHomePage } from '../../../home_card/controllers/home_page_flights.test_support';
+import { AppPnrDetailsReply } from '../../../shared/models/app_pnr_details_reply';
 import {
   arrives,
   at,
@@ -40,6 +43,13 @@ const earlierDomestic = flightItem({
   travelers: [{ id: 'P1', couponStatus: 'O' }],
 });
 
+const listOverrides = () => [
+  overrideWithValue(clockProvider, new Clock(() => at('2025-05-09T00:00:00Z'))),
+  overrideWithValue(preferencesPlatformProvider, new InMemoryPreferencesPlatform({})),
+  overrideWithValue(analyticsSinkProvider, new RecordingAnalyticsSink()),
+  overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve([])),
+];
+
 describe('the trips list', () => {
   it("labels the home page's next flight (U11, online check-in opens) though the list has one landing before it", async () => {
     const { screen, container } = await renderWithOverlay(
@@ -58,16 +68,46 @@ describe('the trips list', () => {
         />
       </div>,
       {
-        overrides: [
-          overrideWithValue(clockProvider, new Clock(() => at('2025-05-09T00:00:00Z'))),
-          overrideWithValue(preferencesPlatformProvider, new InMemoryPreferencesPlatform({})),
-          overrideWithValue(analyticsSinkProvider, new RecordingAnalyticsSink()),
-          overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve([])),
-          ...guidePanelMasterOverrides(guidanceConfig({ U11: {} })),
-        ],
+        overrides: [...listOverrides(), ...guidePanelMasterOverrides(guidanceConfig({ U11: {} }))],
       },
     );
     showOnHomePage(container, [international]);
     await expect.element(screen.getByTestId('guidance-label-U11')).toBeInTheDocument();
+  });
+
+  it('shows a member flight of a continuation page once when the guest lookup also found it', async () => {
+    const traveler = { travelers: [{ id: 'P1', couponStatus: 'O' }] };
+    const paged = flightItem({ reservationNumber: 'PAGED1', ...traveler });
+    const continuation = FlightListContinueState.create({
+      transactionList: [
+        ContinuationPage.create({
+          result: FlightListContinueResponse.create({
+            data: AppPnrDetailsReply.create({ flightDetails: [paged] }),
+          }),
+        }),
+      ],
+    });
+    const { screen } = await renderWithOverlay(
+      <div style={{ width: 390 }}>
+        <TripsFlightList
+          items={[earlierDomestic, flightItem({ reservationNumber: 'PAGED1', ...traveler })]}
+          flightListEntries={[]}
+          continuation={continuation}
+          warnings={[]}
+          airports={[]}
+          fareTypes={null}
+          language={ZELSupportedLanguageCode.japanese}
+          onLoadMore={() => undefined}
+          continuationLoading={false}
+          onCardTap={() => undefined}
+        />
+      </div>,
+      { overrides: listOverrides() },
+    );
+    await expect
+      .element(screen.getByTestId('flight-card').nth(1))
+      .toHaveAttribute('data-reservation', 'PAGED1');
+    // The month's header and one row for each flight.
+    expect(screen.getByRole('listitem').all()).toHaveLength(3);
   });
 });

@@ -18,7 +18,10 @@ import { isMemberState } from '../../../../member/models/sign_in';
 import { FlightCard } from '../../../flight_card/screens/widgets/flight_card_frame';
 import type { FlightListContinueState } from '../../../flight_list/models/flight_list_continue_state';
 import { combinedContinueReply } from '../../../flight_list/rules/continuation_paging';
-import { sortReservations } from '../../../flight_list/rules/reservation_list_display_rules';
+import {
+  sortReservations,
+  withContinuationItems,
+} from '../../../flight_list/rules/reservation_list_display_rules';
 import { useHomePageFlights } from '../../../home_card/screens/home_page_flights';
 import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
 import { FlightCardPage } from '../../../shared/models/flight_card_page';
@@ -165,7 +168,7 @@ export function TripsFlightList({
   const pages = continuation.transactionList;
   const continuationItems = useMemo(() => combinedContinueReply(pages).data?.flightDetails ?? [], [pages]);
   const sorted = useMemo(
-    () => sortReservations([...items, ...continuationItems], memberNumber),
+    () => sortReservations(withContinuationItems(items, continuationItems), memberNumber),
     [items, continuationItems, memberNumber],
   );
   const rows = useMemo(() => buildFlightListRows(sorted), [sorted]);
