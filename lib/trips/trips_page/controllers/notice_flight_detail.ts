@@ -58,11 +58,16 @@ export function hasNoticeTraveller(
   return noticeTraveller(item, loginOf(ref).memberId, passengerName) !== null;
 }
 
-/** Home and the trips page brought up to date after the detail, both at once. */
-async function refreshAfterDetail(ref: ProviderRef, isMember: boolean, memberNumber: string): Promise<void> {
+/** Home and the trips page brought up to date after a flight detail, both at once. */
+export async function refreshAfterDetail(
+  ref: ProviderRef,
+  interval: ApiCallIntervalType,
+  isMember: boolean,
+  memberNumber: string,
+): Promise<void> {
   await Promise.all([
-    ref.read(homePageControllerProvider).refreshHome(ApiCallIntervalType.fiveMinute, isMember, memberNumber),
-    ref.read(tripsPageControllerProvider).refreshReservationState(ApiCallIntervalType.fiveMinute, isMember),
+    ref.read(homePageControllerProvider).refreshHome(interval, isMember, memberNumber),
+    ref.read(tripsPageControllerProvider).refreshReservationState(interval, isMember),
   ]);
 }
 
@@ -79,8 +84,8 @@ async function openDetail(
     context,
     item,
     () =>
-      refreshAfterDetail(ref, isMember, memberNumber).catch((error: unknown) =>
-        logDebug(`The refresh after a notice's flight detail failed: ${error}`),
+      refreshAfterDetail(ref, ApiCallIntervalType.fiveMinute, isMember, memberNumber).catch(
+        (error: unknown) => logDebug(`The refresh after a notice's flight detail failed: ${error}`),
       ),
     traveller,
   );
