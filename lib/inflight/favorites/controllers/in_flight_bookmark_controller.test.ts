@@ -6,6 +6,7 @@ import { inFlightMetadataSdkRepositoryProvider } from '../../catalogue/repositor
 import { inFlightCoreSdkRepositoryProvider } from '../../connection/repositories/in_flight_core_sdk_repository';
 import {
   catalogueItem,
+  type FakeCatalogue,
   fakeCoreSdkRepository,
   fakeMetadataSdkRepository,
   fakeSeatPairingSdkRepository,
@@ -27,19 +28,32 @@ const secondsAgo = (seconds: number) => now.millisecondsSinceEpoch / 1000 - seco
 const bookmark = (mediaUri: string, lastUpdated: number | null, parentMediaUri: string | null = null) =>
   InFlightBookmarkMessage.create({ mediaUri, parentMediaUri, lastUpdated, elapsedTime: 61.5 });
 
-function world(answers: Parameters<typeof fakeSeatPairingSdkRepository>[0] = {}) {
+/** The programme the fakes answer from, and how they fail; a test may change both between calls. */
+function programme() {
+  return {
+    catalogue: {
+      rows: { '1204': [catalogueItem('m-1'), catalogueItem('m-2')], '1303': [catalogueItem('s-1')] },
+      children: { 's-1': [catalogueItem('s-1-1', { parentMediaUri: 's-1' })] },
+    } as FakeCatalogue,
+    failing: new Set<'categories' | 'parents' | 'children'>(),
+    reachable: true as boolean | Error,
+  };
+}
+
+function world(answers: Parameters<typeof fakeSeatPairingSdkRepository>[0] = {}, shown = programme()) {
   const seat = fakeSeatPairingSdkRepository(answers);
+  const reachable = async () => {
+    if (shown.reachable instanceof Error) throw shown.reachable;
+    return shown.reachable;
+  };
   const test = inFlightTestWorld({
     now: () => now,
     overrides: [
       overrideWithValue(inFlightSeatPairingSdkRepositoryProvider, seat),
-      overrideWithValue(inFlightCoreSdkRepositoryProvider, fakeCoreSdkRepository(true)),
+      overrideWithValue(inFlightCoreSdkRepositoryProvider, fakeCoreSdkRepository(reachable)),
       overrideWithValue(
         inFlightMetadataSdkRepositoryProvider,
-        fakeMetadataSdkRepository({
-          rows: { '1204': [catalogueItem('m-1'), catalogueItem('m-2')], '1303': [catalogueItem('s-1')] },
-          children: { 's-1': [catalogueItem('s-1-1', { parentMediaUri: 's-1' })] },
-        }),
+        fakeMetadataSdkRepository(shown.catalogue, shown.failing),
       ),
     ],
   });
@@ -119,17 +133,60 @@ describe('synchronizeBookmarks', () => {
 });
 
 describe('the resume lists', () => {
+  const resumed = async ({ container }: ReturnType<typeof world>) => {
+    const uris = async <T>(list: Promise<readonly T[]>, uriOf: (item: T) => string | null) =>
+      (await list.catch(() => [])).map(uriOf);
+    return {
+      movies: await uris(
+        container.read(bookmarkMovieMediaListProvider).list(),
+        (each) => each.parentMediaItem.mediaUri,
+      ),
+      tv: await uris(
+        container.read(bookmarkTVMediaListProvider).list(),
+        (each) => each.childMediaItem.mediaUri,
+      ),
+    };
+  };
   it('are made of the bookmarks with this month’s movies and series, again when the bookmarks change', async () => {
     const bookmarks = [bookmark('m-1', secondsAgo(30)), bookmark('s-1-1', secondsAgo(20), 's-1')];
     const { container, controller } = world({ bookmarks: async () => bookmarks, syncedBookmarks: [] });
     const movies = container.read(bookmarkMovieMediaListProvider);
     const first = await movies.list();
     expect(first.map((each) => each.parentMediaItem.mediaUri)).toEqual(['m-1']);
-    expect(await movies.list()).toBe(first);
     const tvs = await container.read(bookmarkTVMediaListProvider).list();
     expect(tvs.map((each) => each.childMediaItem.mediaUri)).toEqual(['s-1-1']);
     bookmarks.push(bookmark('m-2', secondsAgo(10)));
     await controller.synchronizeBookmarks(Page.pairingComplete);
     expect((await movies.list()).map((each) => each.parentMediaItem.mediaUri)).toEqual(['m-2', 'm-1']);
+  });
+
+  type Programme = ReturnType<typeof programme>;
+  it.each<[string, (shown: Programme) => void]>([
+    ['the month’s line-up could not be read', (shown) => shown.failing.add('categories')],
+    [
+      'the seat could not tell whether the aircraft’s server answers',
+      (shown) => {
+        shown.reachable = new Error('no answer');
+      },
+    ],
+    [
+      'the line-up did not offer the titles (the ground one, or last month’s)',
+      (shown) => {
+        shown.catalogue.rows = { '1204': [], '1303': [] };
+      },
+    ],
+  ])('follow the catalogue as it is when asked again, after %s', async (_case, spoil) => {
+    const shown = programme();
+    const kept = shown.catalogue.rows;
+    spoil(shown);
+    const test = world(
+      { bookmarks: [bookmark('m-1', secondsAgo(30)), bookmark('s-1-1', secondsAgo(20), 's-1')] },
+      shown,
+    );
+    expect(await resumed(test)).toEqual({ movies: [], tv: [] });
+    shown.failing.clear();
+    shown.reachable = true;
+    shown.catalogue.rows = kept;
+    expect(await resumed(test)).toEqual({ movies: ['m-1'], tv: ['s-1-1'] });
   });
 });

@@ -95,21 +95,22 @@ export const inFlightEntertainmentBookmarkControllerProvider = createProvider(
   (ref) => new InFlightEntertainmentBookmarkController(ref),
 );
 
-/** A resume list made from the bookmarks the controller holds; made again when they change. */
+/**
+ * A resume list made from the bookmarks the controller holds with this
+ * month's catalogue as it stands when asked: it keeps no list of its own, so
+ * the catalogue caches (which the contents list clears when it opens) are the
+ * only thing that spares the plug-in, and a list that could not be made is
+ * made again at the next ask.
+ */
 class BookmarkResumeList<T> {
-  #made: { readonly of: InFlightEntertainmentBookmarkState; readonly list: Promise<readonly T[]> } | null =
-    null;
-
   constructor(
     private readonly controller: InFlightEntertainmentBookmarkController,
     private readonly build: (state: InFlightEntertainmentBookmarkState) => Promise<readonly T[]>,
   ) {}
 
-  /** The list of the bookmarks once they are read; the same future while they stay the same. */
+  /** The list, once the bookmarks are read. */
   async list(): Promise<readonly T[]> {
-    const state = await settledValueOf(this.controller);
-    if (this.#made?.of !== state) this.#made = { of: state, list: this.build(state) };
-    return this.#made.list;
+    return this.build(await settledValueOf(this.controller));
   }
 }
 

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   PerformanceMeasurement,
@@ -15,6 +15,7 @@ import { resetTapThrottleForTesting } from '../../../../ui_kit/buttons/throttle_
 import { type OverlayStack, rootOverlay } from '../../../../ui_kit/overlay/overlay_stack';
 import { resetInFlightCallbacksForTesting } from '../../../connection/data_sources/in_flight_callback_registration';
 import { devSeat, useOwnSeat } from '../../../connection/data_sources/local_backend_seat.test_support';
+import { bookmarkMovieMediaListProvider } from '../../../favorites/controllers/in_flight_bookmark_controller';
 import { register } from '../../../seat_callbacks/controllers/in_flight_callback_set_up';
 import { renderContents } from '../../../shared/screens/widgets/contents_ui.test_support';
 import { AllAudioCategoryTabView, AllMovieCategoryTabView } from './category_tab_views';
@@ -69,24 +70,29 @@ async function view(ui: ReactElement, performance = new RecordingPerformanceSdk(
   return { ...shown, sections, card };
 }
 
+/** Puts a bookmark of each film on the seat, ten minutes in, watched now. */
+async function bookmarkFilms(...mediaUris: string[]) {
+  const written = await fetch('/backend/mock/ifc/seat/bookmarks', {
+    method: 'POST',
+    body: new URLSearchParams({
+      action: 'write',
+      bookmarks: JSON.stringify(
+        mediaUris.map((mediaUri) => ({
+          mediaUri,
+          parentMediaUri: mediaUri,
+          elapsedTime: 600,
+          lastUpdated: now.getTime() / 1000,
+        })),
+      ),
+    }),
+  });
+  expect(written.ok).toBe(true);
+}
+
 describe('the movie view', () => {
   it('while paired shows a bookmark card’s resume button, which opens the soundtrack and subtitle choice', async () => {
     await devSeat('', { onBoard: true, pairingState: 'paired' });
-    const written = await fetch('/backend/mock/ifc/seat/bookmarks', {
-      method: 'POST',
-      body: new URLSearchParams({
-        action: 'write',
-        bookmarks: JSON.stringify([
-          {
-            mediaUri: 'm-1001',
-            parentMediaUri: 'm-1001',
-            elapsedTime: 600,
-            lastUpdated: now.getTime() / 1000,
-          },
-        ]),
-      }),
-    });
-    expect(written.ok).toBe(true);
+    await bookmarkFilms('m-1001');
     const page = { navigator: {} as AppNavigator, entry: {} as never, isMounted: () => true };
     const { screen, t } = await view(
       <PageContextContext.Provider value={page}>
@@ -168,6 +174,66 @@ describe('the movie view', () => {
       .element(screen.getByRole('region', { name: t('in_flight_contents_list_page_category_pickup') }))
       .toBeVisible();
     expect(raised).toEqual([]);
+  });
+});
+
+/** A view that the test closes and opens again in the same app, as the traveller leaves and reopens the page. */
+function Reopenable({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen((shown) => !shown)}>
+        {open ? 'close' : 'open'}
+      </button>
+      {open && children}
+    </>
+  );
+}
+
+describe('the movie view’s bookmark row', () => {
+  const film =
+    (title: RegExp) => (screen: Awaited<ReturnType<typeof view>>['screen'], t: (key: string) => string) =>
+      screen
+        .getByRole('region', { name: t('in_flight_contents_list_page_category_bookmark') })
+        .getByRole('button', { name: title });
+  const runwayAtDawn = film(/^(夜明けの滑走路|Runway at Dawn)/);
+  const tokyoNightExpress = film(/^(東京ナイトエクスプレス|Tokyo Night Express)/);
+
+  it('comes with the lists when a catalogue that failed is loaded again', async () => {
+    await devSeat('', { onBoard: false, failing: ['getInFlightContentsCategoryInformation'] });
+    await bookmarkFilms('m-1001');
+    const { screen, t, container } = await view(<AllMovieCategoryTabView />, undefined, rootOverlay);
+    const failure = screen
+      .getByRole('alert')
+      .filter({ hasText: t('in_flight_contents_list_page_load_error') });
+    await expect.element(failure).toBeVisible();
+    // Nor can the row's list be made while the catalogue fails.
+    expect(await container.read(bookmarkMovieMediaListProvider).list()).toEqual([]);
+    await screen
+      .getByRole('dialog')
+      .getByRole('button', { name: t('error_close') })
+      .click();
+
+    await devSeat('', { failing: [] });
+    await failure.getByRole('button', { name: t('error_retry') }).click();
+    await expect.element(runwayAtDawn(screen, t)).toBeVisible();
+  });
+
+  it('opened again on board shows the film that only the aircraft offers', async () => {
+    await devSeat('', { onBoard: false });
+    await bookmarkFilms('m-1001', 'm-1010');
+    const { screen, t } = await view(
+      <Reopenable>
+        <AllMovieCategoryTabView />
+      </Reopenable>,
+    );
+    await expect.element(runwayAtDawn(screen, t)).toBeVisible();
+    expect(tokyoNightExpress(screen, t).elements()).toHaveLength(0);
+    await screen.getByRole('button', { name: 'close' }).click();
+
+    await devSeat('', { onBoard: true });
+    await screen.getByRole('button', { name: 'open' }).click();
+    await expect.element(tokyoNightExpress(screen, t)).toBeVisible();
   });
 });
 

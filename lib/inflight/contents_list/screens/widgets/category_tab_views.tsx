@@ -5,7 +5,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../../../analytics/models/trace_names';
-import type { AsyncValue } from '../../../../core/providers/async_value';
+import { type AsyncValue, optionalValueOf } from '../../../../core/providers/async_value';
 import type { Provider, ProviderContainer } from '../../../../core/providers/container';
 import { useProviderContainer, useWatch } from '../../../../core/providers/scope';
 import type { StateNotifier } from '../../../../core/providers/state_notifier';
@@ -58,12 +58,21 @@ type TabController<S> = StateNotifier<AsyncValue<S | null>> & {
   loadMonth(month: DateTime): Promise<void>;
 };
 
-/** The resume list of the bookmarks; empty while it is made or when it fails. */
-function useBookmarks(listOf: (container: ProviderContainer) => Promise<readonly BookmarkMediaItemEntity[]>) {
+/**
+ * The resume list of the bookmarks, made again when they change and each
+ * time the tab has loaded its catalogue (after a retry, or with the fresh
+ * catalogue of a page opened again); empty while it is made or when it fails.
+ */
+function useBookmarks<S>(
+  listOf: (container: ProviderContainer) => Promise<readonly BookmarkMediaItemEntity[]>,
+  tab: Provider<TabController<S>>,
+) {
   const container = useProviderContainer();
   const bookmarkState = useWatch(inFlightEntertainmentBookmarkControllerProvider);
+  // The lists the tab shows: new ones each time it has loaded its catalogue.
+  const tabLists = optionalValueOf(useWatch(tab) as AsyncValue<S | null>);
   const [bookmarks, setBookmarks] = useState<readonly BookmarkMediaItemEntity[]>([]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: made again whenever the bookmarks change.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: made again whenever the bookmarks or the tab's lists change.
   useEffect(() => {
     let current = true;
     listOf(container).then(
@@ -77,7 +86,7 @@ function useBookmarks(listOf: (container: ProviderContainer) => Promise<readonly
     return () => {
       current = false;
     };
-  }, [container, bookmarkState]);
+  }, [container, bookmarkState, tabLists]);
   return bookmarks;
 }
 
@@ -252,7 +261,7 @@ function VideoCategoryTabView<S extends VideoTabState>({
   withNewTitles: boolean;
 }) {
   const titles = useSectionTitles();
-  const bookmarks = useBookmarks(bookmarksOf);
+  const bookmarks = useBookmarks(bookmarksOf, provider);
   return (
     <CategoryTabView<S>
       provider={provider}
