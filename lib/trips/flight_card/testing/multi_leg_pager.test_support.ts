@@ -43,7 +43,7 @@ export function divertedFlight(
 }
 
 /** The master's list of flights planned with a stop: ZX 123 from HND to CTS. */
-export const plannedFlights = MultilegFlightListResponse.fromJson({
+const plannedFlights = MultilegFlightListResponse.fromJson({
   identifier: 'multileg_flight_list',
   multilegFlightList: [{ carrierCode: 'ZX', flightNo: '123', depAirportCode: 'HND', arrAirportCode: 'CTS' }],
 });
