@@ -57,8 +57,10 @@ async function setUp(count: number, language: ZELSupportedLanguageCode = ZELSupp
   );
   const showBanners = (next: number) => resize.to?.(next);
   const viewport = document.querySelector('[data-carousel-viewport]') as HTMLElement;
-  const swipe = async (dx: number) => {
-    await mouseSwipe(viewport, dx);
+  // A swipe past the middle of the banner: the page turns by the distance alone, however slowly
+  // a busy machine moves the pointer.
+  const swipe = async (direction: number) => {
+    await mouseSwipe(viewport, Math.sign(direction) * viewport.clientWidth * 0.6);
     await carouselAtRest(viewport);
   };
   const categories = () => analytics.events.map((event) => event.params.evCategory);
@@ -73,7 +75,7 @@ describe('BannerCarousel', () => {
 
   it('reports each page swiped to once, wrapping around to the tenth', async () => {
     const { swipe, categories, analytics, pages } = await setUp(10);
-    await swipe(200);
+    await swipe(1);
     await expect.poll(() => pages.at(-1)).toBe(9);
     expect(categories()).toEqual(['10_特集10']);
     expect(analytics.events[0]).toEqual({
@@ -87,9 +89,9 @@ describe('BannerCarousel', () => {
         evCategory: '10_特集10',
       },
     });
-    await swipe(-200);
+    await swipe(-1);
     await expect.poll(() => pages.at(-1)).toBe(0);
-    await swipe(200);
+    await swipe(1);
     await expect.poll(() => pages.at(-1)).toBe(9);
     expect(categories()).toEqual(['10_特集10', '01_特集1']);
   });
@@ -109,15 +111,15 @@ describe('BannerCarousel', () => {
 
   it('takes the title in the app language for other languages', async () => {
     const { swipe, categories } = await setUp(3, ZELSupportedLanguageCode.english);
-    await swipe(-200);
+    await swipe(-1);
     await expect.poll(categories).toEqual(['02_Feature 2']);
   });
 
   it('wraps around with two banners', async () => {
     const { swipe, pages } = await setUp(2);
-    await swipe(200);
+    await swipe(1);
     await expect.poll(() => pages.at(-1)).toBe(1);
-    await swipe(200);
+    await swipe(1);
     await expect.poll(() => pages.at(-1)).toBe(0);
   });
 
@@ -127,7 +129,7 @@ describe('BannerCarousel', () => {
     await expect
       .element(screen.getByRole('button', { name: t('semantics_next_icon') }))
       .not.toBeInTheDocument();
-    await swipe(-200);
+    await swipe(-1);
     expect(pages).toEqual([]);
     expect(analytics.events).toEqual([]);
   });
