@@ -564,17 +564,14 @@ export function bookingScreenNameFor(path: string): string | null {
 
 /** The booking tab's screen views: its pages only; its sheets are modal views. */
 class BookingAnalyticsController extends AreaAnalyticsController {
-  constructor(private readonly provider: ProviderRef) {
+  constructor(provider: ProviderRef) {
     super(provider, ScreenArea.booking);
   }
 
-  /** Logs the screen view of a booking page and returns it; nothing for any other path. */
-  async logBookingScreenView(path: string): Promise<ScreenViewParameters | null> {
-    const name = bookingScreenNameFor(path);
-    if (name === null) return null;
-    const entry = screenViewParametersFor(name);
-    await this.provider.read(firebaseAnalyticsRepositoryProvider).logScreenView(entry);
-    return entry;
+  /** Logs the screen view of a booking page, as every area logs its own, and returns it; nothing for any other path. */
+  logBookingScreenView(path: string): Promise<ScreenViewParameters | null> {
+    if (bookingScreenNameFor(path) === null) return Promise.resolve(null);
+    return super.logAreaScreenView(path);
   }
 
   override logAreaScreenView(location: string): Promise<ScreenViewParameters | null> {

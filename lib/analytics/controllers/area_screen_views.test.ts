@@ -132,6 +132,29 @@ describe('logBookingScreenView', () => {
     expect(screenViews(sink)).toHaveLength(name === null ? 0 : 1);
     if (logged !== null) expect([logged.boardingStatus, logged.isMember]).toEqual(['予約・購入なし', false]);
   });
+
+  it("carries a member's situation and the screen left, as every area's screen view does", async () => {
+    const { sink, container, preset } = setUp();
+    preset.put({
+      currentPath: '2.0.0_ホーム',
+      isMember: true,
+      epMemberNo: '481516234200',
+      boardingStatusForAnalytics: '国内線_出発8日前より前',
+      flightInfo: flight(true),
+    });
+    await container.read(bookingAnalyticsControllerProvider).logAreaScreenView('/booking/select_airport');
+    expect(screenViews(sink).map((event) => event.params)).toEqual([
+      expect.objectContaining({
+        page_path: '4.1.0_出発地・到着地選択',
+        l_sid: 'YES',
+        ep_memberNo: '481516234200',
+        boardingStatus: '国内線_出発8日前より前',
+        custom_page_referrer: '2.0.0_ホーム',
+      }),
+    ]);
+    // Booking pages name no flight.
+    expect(screenViews(sink)[0]?.params).not.toHaveProperty('evAction');
+  });
 });
 
 describe('the in-flight screen views', () => {
