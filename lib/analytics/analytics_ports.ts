@@ -298,6 +298,8 @@ interface CurrentLegForAnalytics {
 
 /** The trips tab's flight-card rules as the user context uses them. */
 export interface FlightRulesForAnalytics {
+  /** Whether the value is a reservation item of the flight lists (a route's argument may be another value). */
+  isReservation(value: unknown): boolean;
   currentLeg(reservation: unknown, now: import('../models/records').DateTime): CurrentLegForAnalytics;
   /** The domestic flight-card status's name (a `PageDisplayPattern` member name). */
   domesticFlightStatus(reservation: unknown, traveler: unknown, withOptionalCheck: boolean): string;

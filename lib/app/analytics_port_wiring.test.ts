@@ -107,6 +107,39 @@ describe('the flight analytics describes', () => {
   });
 });
 
+describe('the screen view of a flight detail opened over home', () => {
+  // Home shows ZX 0123; the traveller opens the card of ZX 0777.
+  const opened = flightItem({
+    reservationNumber: 'XYZ789',
+    segment: { flightNumber: '0777', operatingAirlineFlightNumber: '0777' },
+  });
+  const detail = ['/flight_detail/modal/top', '6.0.0_フライト詳細'] as const;
+  const boardingPass = ['/flight_detail/modal/boarding_pass', '6.1.0_モバイル搭乗券表示'] as const;
+
+  it.each([
+    ['the detail opened with the reservation: that flight', detail, opened, 'ZEL0777'],
+    [
+      "the detail opened with the reservation and a traveller: home's flight",
+      detail,
+      { item: opened, traveler: traveler() },
+      'ZEL0123',
+    ],
+    [
+      "the boarding pass, opened with the detail's arguments: home's flight",
+      boardingPass,
+      { item: opened, traveler: traveler(), shownFlights: [opened] },
+      'ZEL0123',
+    ],
+  ])('describes, for %s', async (_, [route, screen], argument, flightNumber) => {
+    const { container, sink } = await appContainer({}, at('2025-05-01T00:00:00Z'));
+    showOnHome(container, { targetFlight: flightItem(), traveler: traveler(), flightCount: 2 });
+    container.read(pageViewReporterProvider).logModalView(route, argument);
+    const screenViews = () => sink.events.filter((event) => event.name === 'screen_view');
+    await expect.poll(screenViews).toHaveLength(1);
+    expect(screenViews()[0]?.params).toMatchObject({ screen_name: screen, evAction: flightNumber });
+  });
+});
+
 describe("the media-platform card sheet's modal view", () => {
   // Home's flight is the outbound Miruna flight the card shows, on the Japanese site of the Japan market.
   const outbound = internationalItem({

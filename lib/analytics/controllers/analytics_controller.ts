@@ -374,24 +374,32 @@ export class AnalyticsController extends StateNotifier<AnalyticsState> {
 
   // The screen-view steps of the navigation shell.
 
-  /** Brings the user and flight fields of the state up to date before a screen view. */
-  async refreshScreen(_option?: unknown): Promise<void> {
-    await this.refreshAnalyticsUserContext();
+  /**
+   * Brings the user and flight fields of the state up to date before a
+   * screen view: the flight is the route's argument (the flight a detail was
+   * opened for) when that is a reservation item.
+   */
+  async refreshScreen(option?: unknown): Promise<void> {
+    await this.refreshAnalyticsUserContext({ reservation: option });
   }
 
   /**
    * Recomputes who the user is and which flight is in view (the given
-   * reservation, else the home page's target flight) and publishes them in
-   * one step; the other fields stay. Nothing happens while the launch run
+   * reservation item, else the home page's target flight) and publishes them
+   * in one step; the other fields stay. Nothing happens while the launch run
    * has no outcome yet.
    */
   async refreshAnalyticsUserContext({ reservation }: { reservation?: unknown } = {}): Promise<void> {
     if (this.ref.read(analyticsLaunchOutcomeSourceProvider).isStarting()) return;
     const home = this.ref.read(analyticsHomeStateSourceProvider).current();
-    const target = reservation ?? home?.targetFlight ?? null;
+    const given = reservation ?? null;
+    const homeTarget = home?.targetFlight ?? null;
     const traveler = home?.traveler ?? null;
     const rules =
-      target === null ? null : await this.ref.read(analyticsFlightRulesProvider).loadFlightRules();
+      given === null && homeTarget === null
+        ? null
+        : await this.ref.read(analyticsFlightRulesProvider).loadFlightRules();
+    const target = rules?.isReservation(given) === true ? given : homeTarget;
     const login = this.ref.read(analyticsLoginSourceProvider).current();
     const isMember = login !== null && !login.isGuest;
     const number = login?.memberNumber ?? '';

@@ -22,6 +22,7 @@ interface Booking {
 }
 
 const rules: FlightRulesForAnalytics = {
+  isReservation: (value) => typeof value === 'object' && value !== null && 'status' in value,
   currentLeg: (reservation) => {
     const booking = reservation as Booking;
     return { ownSegment: booking.ownSegment, segment: booking.ownSegment ?? 'fallback', legKind: 'notTk' };
@@ -134,6 +135,20 @@ describe('refreshAnalyticsUserContext', () => {
     const analytics = controller({ home: home({ status: 'irregular', ownSegment }) });
     await analytics.refreshAnalyticsUserContext();
     expect(analytics.state.pageDisplayPattern.name).toBe(pattern);
+  });
+
+  it.each([
+    ['the reservation item a flight detail was opened for', { status: 'arrived', ownSegment: null }, '0101'],
+    [
+      'an argument that is no reservation item: the home page target',
+      { item: { status: 'arrived', ownSegment: null }, traveler: { name: 'YAMADA TARO' } },
+      '0006',
+    ],
+    ['no argument: the home page target', undefined, '0006'],
+  ])('refreshScreen with %s describes its flight', async (_, option, flightNumber) => {
+    const analytics = controller({ home: home({ status: 'inFlight', ownSegment: 'seg' }) });
+    await analytics.refreshScreen(option);
+    expect(analytics.state.flightInfo?.flightNumber).toBe(flightNumber);
   });
 
   it('describes the reservation it is given over the home page target', async () => {

@@ -8,7 +8,7 @@ import { clockProvider } from '../../../core/time/clock';
 import { toDateTime } from '../../../core/time/flight_times';
 import {
   AppAlternateSegmentItem,
-  type AppPnrDetailsReplyItem,
+  AppPnrDetailsReplyItem,
   AppPnrDetailsReplyItemPnrType,
   AppSegmentItem,
   type AppTraveler,
@@ -32,6 +32,7 @@ type Item = AppPnrDetailsReplyItem;
 export function flightRulesForAnalytics(ref: ProviderRef): FlightRulesForAnalytics {
   const now = () => ref.read(clockProvider).nowDateTime();
   return {
+    isReservation: (value) => AppPnrDetailsReplyItem.is(value),
     // The leg's own segment is the replacement flown now; the booked segment stands in without one.
     currentLeg: (reservation, at) => {
       const { alternate, selector, segment } = segmentForAnalytics(reservation as Item, at.toUtc());
