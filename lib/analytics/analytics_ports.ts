@@ -77,10 +77,11 @@ export const routeLocationSourceProvider = createProvider(
 
 /** The base address of the reservation API's client (the alert log names it). */
 export interface ReservationApiAddress {
+  /** The address the client's requests go to now. */
   baseUrl(): Promise<string>;
 }
 
-/** The reservation client's configured endpoint, until the API layer's client options provide it. */
+/** The reservation client's configured endpoint; the app gives the address of the client's own requests. */
 export const reservationApiAddressProvider = createProvider<ReservationApiAddress>(
   'reservationApiAddressProvider',
   (ref) => ({ baseUrl: async () => ref.read(configReaderProvider).readConfigString('endpoint_qpl') }),

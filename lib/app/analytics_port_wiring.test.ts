@@ -1,3 +1,4 @@
+import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import {
   analyticsHomeStateSourceProvider,
@@ -7,7 +8,10 @@ import {
 import { analyticsControllerProvider } from '../analytics/controllers/analytics_controller';
 import { checkedNumberText } from '../analytics/member_number_mask';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../analytics/platform/analytics_sink';
-import { apiTestHarness } from '../api/clients/api.test_support';
+import { apiTestHarness, setUpMockServer } from '../api/clients/api.test_support';
+import { QplErrorHandlePage } from '../api/errors/qpl_error_pages';
+import { qplErrorControllerProvider } from '../api/qpl_errors/qpl_error_controller';
+import { listenQplErrors } from '../api/qpl_errors/qpl_error_handling';
 import type { ProviderContainer } from '../core/providers/container';
 import { overrideWithValue } from '../core/providers/container';
 import type { PreferenceValue } from '../core/storage/storage_interfaces';
@@ -16,6 +20,7 @@ import { MemberAuthInfo } from '../member/models/loyalty_profile';
 import { authenticationStateProvider } from '../member/repositories/authentication_state_repository';
 import { DateTime } from '../models/records';
 import { pageViewReporterProvider } from '../shell/models/screen_table';
+import { guestFlightListRemoteDataSourceProvider } from '../trips/flight_list/data_sources/guest_flight_list_remote_data_source';
 import {
   at,
   flightItem,
@@ -23,16 +28,24 @@ import {
   traveler,
 } from '../trips/shared/testing/flight_rule_items.test_support';
 import { webviewControllerProvider } from '../web_pages/use_cases/webview_controller';
+import { reservationApiAddressOverride } from './api_overrides';
 import { consentOverrides } from './consent_overrides';
 import { launchOverrides } from './launch_overrides';
 import { tripsOverrides } from './trips_overrides';
 
+const server = setUpMockServer();
+
 /** A container with the app's own overrides over the test storage, the clock at `now`. */
-async function appContainer(preferences: Record<string, PreferenceValue> = {}, now?: DateTime) {
+async function appContainer(
+  preferences: Record<string, PreferenceValue> = {},
+  now?: DateTime,
+  environment?: string,
+) {
   let container: ProviderContainer | null = null;
   const composed = () => container as unknown as ProviderContainer;
   const sink = new RecordingAnalyticsSink();
   const harness = await apiTestHarness({
+    environment,
     yaml: 'check_in_identification_url: { prod: "https://checkin/id", test: "https://checkin-test/id" }',
     preferences: { languageCode: 'ja', ...preferences },
     now,
@@ -41,6 +54,7 @@ async function appContainer(preferences: Record<string, PreferenceValue> = {}, n
       ...consentOverrides(composed),
       ...launchOverrides(composed),
       ...tripsOverrides(composed),
+      reservationApiAddressOverride(composed),
     ],
   });
   container = harness.container;
@@ -103,6 +117,45 @@ describe('the flight analytics describes', () => {
         pnrType: 'Revenue',
         isDomestic: true,
       },
+    });
+  });
+});
+
+describe('the warnings of a reservation reply on the trips page', () => {
+  it.each([
+    ['the configured server', 'local', {}, 'api.test.example/qpl'],
+    ['the test system, on staging with "_is_pdt" set', 'stg', { _is_pdt: true }, 'api.test.example/pdt'],
+  ])('reach analytics as the alert_log of the page, naming %s', async (_, environment, switches, address) => {
+    const { container, sink } = await appContainer(switches, undefined, environment);
+    server.use(
+      http.post(`https://${address}/v1/reservations/flight-list/guest`, () =>
+        HttpResponse.json({
+          data: { flightDetails: [] },
+          errors: [],
+          warnings: [{ code: 'QPL081W001', title: 'Some reservations could not be read' }],
+        }),
+      ),
+    );
+    const stop = listenQplErrors(
+      container,
+      {
+        isCurrentPage: () => true,
+        showErrorDialog: () => {},
+        isSnackBarShowing: () => false,
+        showSnackBar: () => {},
+      },
+      QplErrorHandlePage.trips,
+    );
+    await container.read(guestFlightListRemoteDataSourceProvider).fetchGuestFlightList({});
+    container.read(qplErrorControllerProvider).markAllListCallsCompleted();
+    stop();
+    const alertLogs = () => sink.events.filter((event) => event.name === 'alert_log');
+    await expect.poll(alertLogs).toHaveLength(1);
+    expect(alertLogs()[0]?.params).toEqual({
+      page_path: '5.0.0_予約一覧',
+      page_location: '5.0.0_予約一覧',
+      api_uri: `${address}/v1/reservations/flight-list/guest`,
+      error_code: 'QPL081W001',
     });
   });
 });

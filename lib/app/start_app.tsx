@@ -66,6 +66,7 @@ import { AppRoot } from '../shell/screens/app_root';
 import { tabIconAssets } from '../shell/screens/tab_shell';
 import { precacheSvgPictures } from '../ui_kit/images/vector_picture';
 import { OverlayRoot } from '../ui_kit/overlay/overlay_root';
+import { reservationApiAddressOverride } from './api_overrides';
 import { consentOverrides } from './consent_overrides';
 import { launchOverrides } from './launch_overrides';
 import { startPage } from './route_table';
@@ -195,6 +196,7 @@ export async function startApp(
       ...consentOverrides(() => container),
       ...launchOverrides(() => container),
       ...tripsOverrides(() => container),
+      reservationApiAddressOverride(() => container),
     ],
     observers: Capacitor.isNativePlatform() ? [new InFlightCallbackInstaller()] : [],
   });

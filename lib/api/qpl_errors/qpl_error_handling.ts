@@ -1,5 +1,6 @@
+import { withAnalyticsController } from '../../analytics/controllers/analytics_controller_loader';
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { type ConfigReader, configReaderProvider } from '../../core/config/config_reader';
-import { logInfo } from '../../core/logging/logger';
 import { createProvider, type Provider } from '../../core/providers/container';
 import { ApiConfigurations, apiPath } from '../config/api_configurations';
 import { type QplErrorHandlePage, QplMessageDisplay, selectQplMessage } from '../errors/qpl_error_pages';
@@ -10,9 +11,9 @@ import {
   qplErrorControllerProvider,
 } from './qpl_error_controller';
 
-// How a page words the service-layer messages of the flight-list calls. The
-// page's screen (current-page test, dialog, snack bar) and the analytics
-// report are ports: the shell and the design system provide them.
+// How a page words the service-layer messages of the flight-list calls, and
+// reports them to analytics. The page's screen (current-page test, dialog,
+// snack bar) is a port: the shell and the design system provide it.
 
 /** The close button of the message dialog. */
 export const errorCloseButtonKey = 'error_close';
@@ -34,16 +35,16 @@ export interface ApiErrorReporter {
   reportApiErrors(codes: readonly string[], apiPath: string, screenText: string): void;
 }
 
-/** Until analytics takes the reports, they go to the log. */
-class LoggingApiErrorReporter implements ApiErrorReporter {
-  reportApiErrors(codes: readonly string[], apiPath: string, screenText: string): void {
-    logInfo(`api error: [${codes.join(', ')}] ${apiPath} ${screenText}`);
-  }
-}
-
+/** Each report is the page's "alert_log": the call's codes, its path on the reservation API and the page. */
 export const apiErrorReporterProvider = createProvider<ApiErrorReporter>(
   'apiErrorReporterProvider',
-  () => new LoggingApiErrorReporter(),
+  (ref) => ({
+    reportApiErrors: (codes, apiPath, screenText) => {
+      withAnalyticsController(ref, (analytics) =>
+        analytics.logAlertLogEvent(codes, apiPath, screenText),
+      ).catch(forgetFailure(`The alert log of ${apiPath} was not sent`));
+    },
+  }),
 );
 
 /** Shows at most one message for a page: the winner of the page's priority list, if it has a message there. */
