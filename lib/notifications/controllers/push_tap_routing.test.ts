@@ -192,6 +192,27 @@ describe('the route of a transition', () => {
   });
 
   it.each([
+    ['link', { zel_type: '005', zel_url: 'https://www.zelavia.example/a' }],
+    ['homeNotice', { zel_type: '005' }],
+    ['flightDetail', { zel_type: '018', zel_pnrRef: 'W3HL8N' }],
+    ['reservationList', { zel_type: '018' }],
+  ] as const)('leaves the mandatory update page in place for %s, and opens nothing', async (variant, map) => {
+    const notices: unknown[] = [];
+    const world = pushTapWorld({
+      held: true,
+      dialogs: {
+        showNoticeDetail: async (notice) => void notices.push(notice),
+        confirmLeavingWebView: async () => false,
+      },
+    });
+    void world.navigator.push('/common/update/mandatory?appUpdateTitle=t&appUpdateMessage=m');
+    await route(world, variant, { ...map, ...keys });
+    await nextFrames();
+    expect(world.navigator.currentPath).toBe('/common/update/mandatory');
+    expect([world.opened, world.flightDetails, notices]).toEqual([[], [], []]);
+  });
+
+  it.each([
     ['022', ['notification_tag_cancelled', 'notification_tag_alternative_flight']],
     ['005', ['notification_tag_change']],
     ['001', []],

@@ -19,6 +19,7 @@ import type { JsonObject } from '../../models/records';
 import { appLinksControllerProvider } from '../../shell/controllers/app_links_controller';
 import type { TransitionScreenFromPush } from '../../shell/models/launch_resume';
 import type { AppNavigator } from '../../shell/navigation/app_navigator';
+import { isMandatoryUpdateShown } from '../../shell/navigation/app_update_paths';
 import { type NavigationContext, rootNavigatorKey } from '../../shell/navigation/root_navigator';
 import { isWebViewOnTop } from '../../web_pages/use_cases/open_web_view';
 import { webviewControllerProvider } from '../../web_pages/use_cases/webview_controller';
@@ -214,7 +215,11 @@ function scheduleNoticeDetailFromPush(
 class PushTapRouter {
   constructor(private readonly ref: ProviderRef) {}
 
-  /** Routes the transition: "/trips" for the trips list, "/home" for the others, then their follow-up. */
+  /**
+   * Routes the transition: "/trips" for the trips list, "/home" for the
+   * others, then their follow-up. Over the mandatory update page the tap
+   * leads nowhere (its payload was taken: it is dropped).
+   */
   async routePushNotificationTap(
     context: NavigationContext | null,
     transition: TransitionScreenFromPush,
@@ -224,6 +229,10 @@ class PushTapRouter {
     const payload = transition.payload;
     if (!PushNotificationPayload.is(payload)) return;
     const navigator = target.navigator;
+    if (isMandatoryUpdateShown(navigator)) {
+      logDebug(`[SFMC] The tapped push (${transition.variant}) is dropped: the mandatory update shows`);
+      return;
+    }
     switch (transition.variant) {
       case 'reservationList':
         goWithTimestamp(this.ref, navigator, '/trips');

@@ -19,6 +19,52 @@ function onSplash(): AppNavigator {
   return navigator;
 }
 
+/** A navigator on the mandatory update page, pushed over home as a resume's prompt opens it. */
+function onMandatoryUpdate(): AppNavigator {
+  const navigator = new AppNavigator(testingRouteTable(), { coldStart: false });
+  navigator.attachHistory(new MemoryHistory('/home'));
+  void navigator.push('/common/update/mandatory?appUpdateTitle=t&appUpdateMessage=m');
+  return navigator;
+}
+
+describe('over the mandatory update page', () => {
+  const uri = 'https://example.com/a';
+  it.each([
+    TransitionScreenFromLink.guest.create({ uri }),
+    TransitionScreenFromLink.member.create({ uri }),
+    TransitionScreenFromLink.login.create({ uri, kpxNumber: '234567890' }),
+    TransitionScreenFromLink.alertForLoginSwitch.create({ uri, kpxNumber: '234567890' }),
+  ])('a link leads nowhere and asks for nothing: %s', async (link) => {
+    const asked: string[] = [];
+    const container = createProviderContainer({
+      overrides: [
+        overrideWithValue(launchPortsProvider, {
+          ...quietLaunchPorts,
+          requestMemberLogin: async () => void asked.push('login'),
+          showDifferentMemberPrompt: async () => void asked.push('prompt'),
+        }),
+      ],
+    });
+    for (const afterLaunch of [true, false]) {
+      const navigator = onMandatoryUpdate();
+      await followLink(container, navigator, link, afterLaunch);
+      expect(navigator.currentPath).toBe('/common/update/mandatory');
+      expect(navigator.canPop()).toBe(true);
+    }
+    expect(asked).toEqual([]);
+  });
+
+  it.each(QuickActionKind.values.map((kind) => [kind.name, kind] as const))(
+    'the %s quick action leads nowhere',
+    (_, kind) => {
+      const navigator = onMandatoryUpdate();
+      const result = LaunchResumeResult.quickAction.create({ item: QuickActionResult.create({ kind }) });
+      runQuickAction(navigator, result as LaunchResumeResult & { variant: 'quickAction' }, false);
+      expect(navigator.currentPath).toBe('/common/update/mandatory');
+    },
+  );
+});
+
 describe('a link that asks for a member login', () => {
   it.each([true, false])(
     'goes home when the login fails (after a launch: %s), and passes the failure on',

@@ -1,13 +1,17 @@
 // Where an update prompt, a quick action or an app link leads, after a launch
 // or a resume.
 
+import { logDebug } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
 import type { LaunchResumeResult, TransitionScreenFromLink } from '../models/launch_resume';
 import type { AppNavigator } from '../navigation/app_navigator';
+import {
+  appUpdatePaths,
+  isMandatoryUpdateShown,
+  mandatoryUpdatePath,
+  optionalUpdatePath,
+} from '../navigation/app_update_paths';
 import { launchPortsProvider } from '../use_cases/launch_ports';
-
-const optionalUpdatePath = '/common/update/optional';
-const mandatoryUpdatePath = '/common/update/mandatory';
 
 /** The location of the update page of the item, with its texts as query parameters. */
 export function appUpdateLocation(result: LaunchResumeResult & { variant: 'appUpdate' }): string {
@@ -24,7 +28,7 @@ export async function showAppUpdate(
   navigator: AppNavigator,
   result: LaunchResumeResult & { variant: 'appUpdate' },
 ): Promise<void> {
-  if (navigator.isCurrentLocationIn([optionalUpdatePath, mandatoryUpdatePath])) return;
+  if (navigator.isCurrentLocationIn(appUpdatePaths)) return;
   await navigator.push(appUpdateLocation(result));
   if (!result.completer.isCompleted) result.completer.complete();
 }
@@ -42,6 +46,10 @@ export function runQuickAction(
   result: LaunchResumeResult & { variant: 'quickAction' },
   afterLaunch: boolean,
 ): void {
+  if (isMandatoryUpdateShown(navigator)) {
+    logDebug(`The quick action ${result.item.kind.name} is dropped: the mandatory update shows`);
+    return;
+  }
   switch (result.item.kind.name) {
     case 'booking':
       navigator.go('/booking');
@@ -66,6 +74,11 @@ export async function followLink(
   item: TransitionScreenFromLink,
   afterLaunch: boolean,
 ): Promise<void> {
+  // The link was taken when the run ended; it is not kept for later.
+  if (isMandatoryUpdateShown(navigator)) {
+    logDebug(`The app link (${item.variant}) is dropped: the mandatory update shows`);
+    return;
+  }
   switch (item.variant) {
     case 'guest':
     case 'member':

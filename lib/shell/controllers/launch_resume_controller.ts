@@ -18,6 +18,7 @@ import {
   LaunchResumeType,
   QuickActionResult,
 } from '../models/launch_resume';
+import { appUpdatePaths } from '../navigation/app_update_paths';
 import { appRouterOrNull, rootNavigatorKey } from '../navigation/root_navigator';
 import { onboardingCategoriesRepositoryProvider } from '../repositories/onboarding_categories_repository';
 import {
@@ -25,9 +26,6 @@ import {
   launchPortsProvider,
   quickActionSourceProvider,
 } from '../use_cases/launch_ports';
-
-/** The update pages: no update check runs while one of them shows. */
-const appUpdatePaths: readonly string[] = ['/common/update/mandatory', '/common/update/optional'];
 
 /** The performance traces of the login step, by name. */
 type LoginTrace = 'launchAppFromSplashPageToLogin' | 'launchAppFromLoginToHomePage';

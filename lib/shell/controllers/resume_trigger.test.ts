@@ -1,0 +1,135 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
+import { InMemoryPackageInfoService, packageInfoServiceProvider } from '../../core/platform/package_info';
+import {
+  createProviderContainer,
+  overrideWithLazyValue,
+  overrideWithValue,
+  type ProviderContainer,
+} from '../../core/providers/container';
+import {
+  InMemoryPreferencesPlatform,
+  preferencesPlatformProvider,
+} from '../../core/storage/preferences_repository';
+import { rootOverlay } from '../../ui_kit/overlay/overlay_stack';
+import { ZelAppVersionResponse } from '../models/app_version';
+import { QuickActionKind, TransitionScreenFromLink } from '../models/launch_resume';
+import { AppNavigator, MemoryHistory } from '../navigation/app_navigator';
+import { rootNavigatorKey, setAppRouter } from '../navigation/root_navigator';
+import { testingRouteTable } from '../navigation/testing_route_table.test_support';
+import { onboardingStepSourcesProvider } from '../repositories/onboarding_step_sources';
+import { zelAppVersionRepositoryProvider } from '../repositories/version_repository';
+import { InMemoryQuickActionSource } from '../use_cases/in_memory_quick_actions.test_support';
+import {
+  type LaunchPorts,
+  launchPortsProvider,
+  quickActionSourceProvider,
+  quietLaunchPorts,
+} from '../use_cases/launch_ports';
+import { LaunchResumeController, launchResumeControllerProvider } from './launch_resume_controller';
+import { onAppResumed, onAppStopped } from './resume_trigger';
+import { runSplashLaunch } from './splash_launch';
+
+let detach: () => void = () => undefined;
+afterEach(() => {
+  detach();
+  setAppRouter(null);
+});
+
+const uri = 'https://www.zelavia.example/a';
+const forceFile = ZelAppVersionResponse.fromJson({
+  requirement: [{ version: '9.0.0', force: '1', title: { ja: '更新' }, message: { ja: '必要です' } }],
+});
+
+/** A finished onboarding, a stored version file and the ports given; the navigator starts at `location`. */
+function world(
+  location: string,
+  options: {
+    ports?: Partial<LaunchPorts>;
+    quickAction?: QuickActionKind;
+    versionFile?: ZelAppVersionResponse;
+  } = {},
+) {
+  const container: ProviderContainer = createProviderContainer({
+    overrides: [
+      overrideWithValue(
+        preferencesPlatformProvider,
+        new InMemoryPreferencesPlatform({
+          masterCodeLastUpdateDate: new Date().toISOString(),
+          isOnboardingDisplayed: true,
+          isNotFirstLaunch: true,
+          cityCode: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }),
+          marketCode: 'ZEL_JR_JP',
+          languageCode: 'ja',
+        }),
+      ),
+      overrideWithValue(packageInfoServiceProvider, new InMemoryPackageInfoService()),
+      overrideWithValue(performanceMeasurementProvider, {
+        startTrace: async () => undefined,
+        stopTrace: async () => undefined,
+      } as never),
+      overrideWithValue(onboardingStepSourcesProvider, {
+        needsTermsAgreement: async () => false,
+        isMemberLoggedIn: async () => false,
+      }),
+      overrideWithValue(zelAppVersionRepositoryProvider, {
+        zelAppVersionDownload: async () => {
+          throw new Error('not fetched in these tests');
+        },
+        storeZelAppVersion: async () => undefined,
+        loadStoredZelAppVersion: async () =>
+          options.versionFile ?? ZelAppVersionResponse.fromJson({ requirement: [] }),
+      } as never),
+      overrideWithValue(launchPortsProvider, { ...quietLaunchPorts, ...options.ports }),
+      overrideWithValue(
+        quickActionSourceProvider,
+        new InMemoryQuickActionSource(options.quickAction ?? null),
+      ),
+      // The app's links: the platform hands them in, as on the phone.
+      overrideWithLazyValue(
+        launchResumeControllerProvider,
+        () => new LaunchResumeController(container, async () => undefined, true),
+      ),
+    ],
+  });
+  const navigator = new AppNavigator(testingRouteTable(), { coldStart: false });
+  navigator.attachHistory(new MemoryHistory(location));
+  detach = rootNavigatorKey.attach(navigator, rootOverlay);
+  setAppRouter(navigator);
+  return { container, navigator };
+}
+
+const frames = () => new Promise((resolve) => setTimeout(resolve, 60));
+
+describe('a return to the foreground over the mandatory update page', () => {
+  it.each<[string, Parameters<typeof world>[1]]>([
+    [
+      'a link',
+      { ports: { takePendingAppLink: async () => TransitionScreenFromLink.member.create({ uri }) } },
+    ],
+    [
+      "a link's login",
+      {
+        ports: {
+          takePendingAppLink: async () => TransitionScreenFromLink.login.create({ uri, kpxNumber: '1' }),
+        },
+      },
+    ],
+    ['a quick action', { quickAction: QuickActionKind.trips }],
+  ])('with %s keeps the page, and the launch under it still waits', async (_, options) => {
+    const logins: string[] = [];
+    const { container, navigator } = world('/', {
+      ...options,
+      versionFile: forceFile,
+      ports: { requestMemberLogin: async (number) => void logins.push(number), ...options?.ports },
+    });
+    runSplashLaunch(container, navigator, () => true);
+    await expect.poll(() => navigator.currentPath).toBe('/common/update/mandatory');
+    // The store was opened and the traveller came back without updating.
+    onAppStopped(container);
+    await onAppResumed(container, navigator);
+    await frames();
+    expect(navigator.currentPath).toBe('/common/update/mandatory');
+    expect(logins).toEqual([]);
+  });
+});
