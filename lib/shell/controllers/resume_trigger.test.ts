@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { InMemoryPackageInfoService, packageInfoServiceProvider } from '../../core/platform/package_info';
 import {
@@ -15,6 +15,10 @@ import { rootOverlay } from '../../ui_kit/overlay/overlay_stack';
 import { ZelAppVersionResponse } from '../models/app_version';
 import { QuickActionKind, TransitionScreenFromLink } from '../models/launch_resume';
 import { AppNavigator, MemoryHistory } from '../navigation/app_navigator';
+import {
+  installGlobalErrorHandlers,
+  LoggingInFlightErrorRecorder,
+} from '../navigation/global_error_handlers';
 import { rootNavigatorKey, setAppRouter } from '../navigation/root_navigator';
 import { testingRouteTable } from '../navigation/testing_route_table.test_support';
 import { onboardingStepSourcesProvider } from '../repositories/onboarding_step_sources';
@@ -131,5 +135,49 @@ describe('a return to the foreground over the mandatory update page', () => {
     await frames();
     expect(navigator.currentPath).toBe('/common/update/mandatory');
     expect(logins).toEqual([]);
+  });
+});
+
+describe('a failure of where a resume leads', () => {
+  // The handlers listen on the page's window; a bare event target stands in for it here.
+  beforeEach(() => void Object.assign(globalThis, { window: new EventTarget() }));
+  afterEach(() => void Reflect.deleteProperty(globalThis, 'window'));
+
+  it.each<[string, (failure: Error) => Partial<LaunchPorts>]>([
+    [
+      "a link's login",
+      (failure) => ({
+        takePendingAppLink: async () =>
+          TransitionScreenFromLink.login.create({ uri, kpxNumber: '234567890' }),
+        requestMemberLogin: async () => Promise.reject(failure),
+      }),
+    ],
+    [
+      "the switch to a link's member",
+      (failure) => ({
+        takePendingAppLink: async () =>
+          TransitionScreenFromLink.alertForLoginSwitch.create({ uri, kpxNumber: '234567890' }),
+        showDifferentMemberPrompt: async (navigator) => {
+          navigator.go('/home');
+          throw failure;
+        },
+      }),
+    ],
+  ])('shows in the error dialog, as after a launch: %s', async (_, ports) => {
+    const failure = new Error('token unavailable offline');
+    const shown: unknown[] = [];
+    const remove = installGlobalErrorHandlers({
+      recorder: new LoggingInFlightErrorRecorder(),
+      showErrorDialogForException: (error) => shown.push(error),
+      presentToolkitError: () => undefined,
+    });
+    try {
+      const { container, navigator } = world('/booking', { ports: ports(failure) });
+      await onAppResumed(container, navigator);
+      expect(navigator.currentPath).toBe('/home');
+    } finally {
+      remove();
+    }
+    expect(shown).toEqual([failure]);
   });
 });

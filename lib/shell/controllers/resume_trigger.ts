@@ -13,6 +13,7 @@ import { type LaunchResumeResult, LaunchResumeType } from '../models/launch_resu
 import { TabItem } from '../models/root_bottom_navigation';
 import { logScreenViewForRoute, pageViewReporterProvider } from '../models/screen_table';
 import type { AppNavigator } from '../navigation/app_navigator';
+import { reportAppError } from '../navigation/global_error_handlers';
 import { rootNavigatorKey } from '../navigation/root_navigator';
 import { launchPortsProvider } from '../use_cases/launch_ports';
 import { handleLaunchResult } from './launch_result_handlers';
@@ -41,7 +42,8 @@ export async function onAppResumed(ref: ProviderRef, navigator: AppNavigator): P
   }
   // An update prompt on the way is shown by the app root's listener (`listenUpdatePrompts`) while the run waits.
   const result = await controller.runLaunchOrResume(LaunchResumeType.resume);
-  await handleLaunchResult(ref, rootNavigatorKey.currentContext, result);
+  // Where the result leads may fail (a link's login, say): the error dialog shows it, as after a launch.
+  await handleLaunchResult(ref, rootNavigatorKey.currentContext, result).catch(reportAppError);
 }
 
 /**
