@@ -34,6 +34,7 @@ import {
   quickActionSourceProvider,
   quietLaunchPorts,
 } from '../use_cases/launch_ports';
+import { appLinksControllerProvider } from './app_links_controller';
 import { LaunchResumeController, launchResumeControllerProvider } from './launch_resume_controller';
 import { rootBottomNavigationControllerProvider } from './root_bottom_navigation_controller';
 
@@ -437,6 +438,45 @@ describe('where a finished run leads', () => {
       expect(steps).not.toContain('refreshFelicaState');
     }
   });
+
+  it.each<[string, LaunchResumeType, Record<string, PreferenceValue>, 'onboarding' | 'termsOfUse']>([
+    ['a first launch into onboarding', LaunchResumeType.launch, {}, 'onboarding'],
+    ['a launch into the terms', LaunchResumeType.launch, onboarded, 'termsOfUse'],
+    ['a resume into the terms', LaunchResumeType.resume, onboarded, 'termsOfUse'],
+  ])(
+    'drops the waiting link of %s: the return after the step is done follows none',
+    async (_, type, preferences, variant) => {
+      // The link work as the app wires it: the waiting link is taken out of the app-links state.
+      const takePendingAppLink = async () => {
+        const links = run.container.read(appLinksControllerProvider);
+        const pending = links.pendingUri;
+        links.clearPendingAppLink();
+        return pending === null ? null : TransitionScreenFromLink.member.create({ uri: pending });
+      };
+      const given = {
+        preferences,
+        termsPending: variant === 'termsOfUse',
+        link,
+        ports: { takePendingAppLink },
+      };
+      const run = setUp(given);
+      const links = run.container.read(appLinksControllerProvider);
+      await links.startAppLinkListener();
+      await expect.poll(() => links.pendingUri).toBe(link);
+      expect((await run.controller.runLaunchOrResume(type)).variant).toBe(variant);
+      expect(logs).toContainEqual(
+        expect.objectContaining({
+          message: 'The app link is dropped: the run ends at onboarding or the terms',
+        }),
+      );
+      // The traveller finishes the step, leaves the app and comes back.
+      const stored = run.container.read(sharedPreferencesAsyncRepositoryProvider);
+      for (const [key, value] of Object.entries(homeAndLanguage)) await stored.setPreferenceValue(key, value);
+      given.termsPending = false;
+      run.controller.resetToStart();
+      expect((await run.controller.runLaunchOrResume(LaunchResumeType.resume)).variant).toBe('success');
+    },
+  );
 
   it('reads no link in a browser, which is handed none', async () => {
     const { controller } = setUp({

@@ -26,6 +26,7 @@ import {
   launchPortsProvider,
   quickActionSourceProvider,
 } from '../use_cases/launch_ports';
+import { appLinksControllerProvider } from './app_links_controller';
 
 /** The performance traces of the login step, by name. */
 type LoginTrace = 'launchAppFromSplashPageToLogin' | 'launchAppFromLoginToHomePage';
@@ -192,7 +193,10 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
       await ports.upsertNotificationRecord();
     }
     await ports.closingStep();
-    if (ending !== null) return ending;
+    if (ending !== null) {
+      this.#dropPendingLink();
+      return ending;
+    }
     // Only a launch past onboarding and the terms, and a resume, go where a push leads.
     const push = payload === null ? null : await ports.prepareTransitionFromPush(payload);
     // A launch that reaches the home path tidies the stored flight data at its end.
@@ -229,6 +233,18 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
     this.#publish(prompt, run);
     await completer.promise;
     if (after !== undefined && this.state.result === prompt) this.#publish(after, run);
+  }
+
+  /**
+   * A run that ends at onboarding or the terms leaves its waiting app link
+   * unfollowed; it goes with that run, so that no later return to the
+   * foreground follows it.
+   */
+  #dropPendingLink(): void {
+    const links = this.ref.read(appLinksControllerProvider);
+    if (links.pendingUri === null) return;
+    links.clearPendingAppLink();
+    logDebug('The app link is dropped: the run ends at onboarding or the terms');
   }
 
   /** The screen the waiting app link leads to; the link is used once. A link that fails is logged and skipped. */
