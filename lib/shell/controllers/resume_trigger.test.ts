@@ -1,16 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
-import { InMemoryPackageInfoService, packageInfoServiceProvider } from '../../core/platform/package_info';
 import {
   createProviderContainer,
   overrideWithLazyValue,
   overrideWithValue,
   type ProviderContainer,
 } from '../../core/providers/container';
-import {
-  InMemoryPreferencesPlatform,
-  preferencesPlatformProvider,
-} from '../../core/storage/preferences_repository';
 import { rootOverlay } from '../../ui_kit/overlay/overlay_stack';
 import { ZelAppVersionResponse } from '../models/app_version';
 import { QuickActionKind, TransitionScreenFromLink } from '../models/launch_resume';
@@ -21,8 +15,6 @@ import {
 } from '../navigation/global_error_handlers';
 import { rootNavigatorKey, setAppRouter } from '../navigation/root_navigator';
 import { testingRouteTable } from '../navigation/testing_route_table.test_support';
-import { onboardingStepSourcesProvider } from '../repositories/onboarding_step_sources';
-import { zelAppVersionRepositoryProvider } from '../repositories/version_repository';
 import { InMemoryQuickActionSource } from '../use_cases/in_memory_quick_actions.test_support';
 import {
   type LaunchPorts,
@@ -31,6 +23,7 @@ import {
   quietLaunchPorts,
 } from '../use_cases/launch_ports';
 import { LaunchResumeController, launchResumeControllerProvider } from './launch_resume_controller';
+import { onboardedLaunchOverrides } from './onboarded_launch.test_support';
 import { onAppResumed, onAppStopped } from './resume_trigger';
 import { runSplashLaunch } from './splash_launch';
 
@@ -56,34 +49,7 @@ function world(
 ) {
   const container: ProviderContainer = createProviderContainer({
     overrides: [
-      overrideWithValue(
-        preferencesPlatformProvider,
-        new InMemoryPreferencesPlatform({
-          masterCodeLastUpdateDate: new Date().toISOString(),
-          isOnboardingDisplayed: true,
-          isNotFirstLaunch: true,
-          cityCode: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }),
-          marketCode: 'ZEL_JR_JP',
-          languageCode: 'ja',
-        }),
-      ),
-      overrideWithValue(packageInfoServiceProvider, new InMemoryPackageInfoService()),
-      overrideWithValue(performanceMeasurementProvider, {
-        startTrace: async () => undefined,
-        stopTrace: async () => undefined,
-      } as never),
-      overrideWithValue(onboardingStepSourcesProvider, {
-        needsTermsAgreement: async () => false,
-        isMemberLoggedIn: async () => false,
-      }),
-      overrideWithValue(zelAppVersionRepositoryProvider, {
-        zelAppVersionDownload: async () => {
-          throw new Error('not fetched in these tests');
-        },
-        storeZelAppVersion: async () => undefined,
-        loadStoredZelAppVersion: async () =>
-          options.versionFile ?? ZelAppVersionResponse.fromJson({ requirement: [] }),
-      } as never),
+      ...onboardedLaunchOverrides(options.versionFile),
       overrideWithValue(launchPortsProvider, { ...quietLaunchPorts, ...options.ports }),
       overrideWithValue(
         quickActionSourceProvider,

@@ -1,21 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { performanceMeasurementProvider } from '../../analytics/performance/performance_measurement';
 import { afterNextFrame } from '../../core/async/frames';
-import { InMemoryPackageInfoService, packageInfoServiceProvider } from '../../core/platform/package_info';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
-import {
-  InMemoryPreferencesPlatform,
-  preferencesPlatformProvider,
-} from '../../core/storage/preferences_repository';
 import { rootOverlay } from '../../ui_kit/overlay/overlay_stack';
 import { ZelAppVersionResponse } from '../models/app_version';
 import { AppNavigator, MemoryHistory } from '../navigation/app_navigator';
 import { rootNavigatorKey, setAppRouter } from '../navigation/root_navigator';
 import { testingRouteTable } from '../navigation/testing_route_table.test_support';
-import { onboardingStepSourcesProvider } from '../repositories/onboarding_step_sources';
-import { zelAppVersionRepositoryProvider } from '../repositories/version_repository';
 import { launchPortsProvider, quietLaunchPorts } from '../use_cases/launch_ports';
 import { launchResumeControllerProvider } from './launch_resume_controller';
+import { onboardedLaunchOverrides } from './onboarded_launch.test_support';
 import { onAppResumed, onAppStopped } from './resume_trigger';
 import { runSplashLaunch } from './splash_launch';
 
@@ -29,37 +22,12 @@ afterEach(() => {
 function launchWithUpdate(force: '1' | '0') {
   const container = createProviderContainer({
     overrides: [
-      overrideWithValue(
-        preferencesPlatformProvider,
-        new InMemoryPreferencesPlatform({
-          masterCodeLastUpdateDate: new Date().toISOString(),
-          isOnboardingDisplayed: true,
-          cityCode: JSON.stringify({ rawValue: 'JP_PREF_13', type: 'domestic' }),
-          marketCode: 'ZEL_JR_JP',
-          languageCode: 'ja',
-          isNotFirstLaunch: true,
+      ...onboardedLaunchOverrides(
+        ZelAppVersionResponse.fromJson({
+          requirement: [{ version: '99.0.0', force, title: { ja: '新しい版' }, message: { ja: 'どうぞ' } }],
         }),
       ),
       overrideWithValue(launchPortsProvider, quietLaunchPorts),
-      overrideWithValue(packageInfoServiceProvider, new InMemoryPackageInfoService()),
-      overrideWithValue(onboardingStepSourcesProvider, {
-        needsTermsAgreement: async () => false,
-        isMemberLoggedIn: async () => false,
-      }),
-      overrideWithValue(zelAppVersionRepositoryProvider, {
-        zelAppVersionDownload: async () => {
-          throw new Error('not fetched in these tests');
-        },
-        storeZelAppVersion: async () => undefined,
-        loadStoredZelAppVersion: async () =>
-          ZelAppVersionResponse.fromJson({
-            requirement: [{ version: '99.0.0', force, title: { ja: '新しい版' }, message: { ja: 'どうぞ' } }],
-          }),
-      } as never),
-      overrideWithValue(performanceMeasurementProvider, {
-        startTrace: async () => undefined,
-        stopTrace: async () => undefined,
-      } as never),
     ],
   });
   const navigator = new AppNavigator(testingRouteTable(), { coldStart: true });

@@ -55,15 +55,16 @@ describe('FlightDetailCardBody', () => {
     expect(body.querySelector('[data-testid="more-section"]') !== null).toBe(more);
   });
 
-  it('decides the terminal and gate row on the leg its pager shows', async () => {
-    // Boarded on the first leg (HND to KIX), not yet on the second (KIX to CTS).
-    const passenger = { id: 'P1', couponStatus: 'O', multiLegInfo: [{ boardingStatusFlg: true }, {}] };
-    const diverted = divertedFlight({ travelers: [passenger] });
-    const { screen } = await renderWithOverlay(
+  /** The body of the flight for the traveller, not ticketed under another flight. */
+  async function drawnBody(
+    flight: Parameters<typeof FlightDetailCardBody>[0]['flight'],
+    rider: ReturnType<typeof traveler>,
+  ) {
+    const harness = await renderWithOverlay(
       <div style={{ width: 390 }}>
         <FlightDetailCardBody
-          flight={diverted}
-          traveler={traveler(passenger)}
+          flight={flight}
+          traveler={rider}
           transferType={TicketingState.notTk}
           airports={[]}
           language={L.japanese}
@@ -71,7 +72,13 @@ describe('FlightDetailCardBody', () => {
       </div>,
       { overrides },
     );
-    const body = screen.getByTestId('flight-detail-card-body');
+    return { ...harness, body: harness.screen.getByTestId('flight-detail-card-body') };
+  }
+
+  it('decides the terminal and gate row on the leg its pager shows', async () => {
+    // Boarded on the first leg (HND to KIX), not yet on the second (KIX to CTS).
+    const passenger = { id: 'P1', couponStatus: 'O', multiLegInfo: [{ boardingStatusFlg: true }, {}] };
+    const { body } = await drawnBody(divertedFlight({ travelers: [passenger] }), traveler(passenger));
     await expect.element(body.getByTestId('multi-leg-pager')).toBeInTheDocument();
     await expect.element(body.getByTestId('boarding-status-row')).toBeInTheDocument();
     expect(body.getByTestId('terminal-gate-row').elements()).toHaveLength(0);
@@ -81,21 +88,11 @@ describe('FlightDetailCardBody', () => {
 
   it('shows a flight the master plans with a stop leg by leg: its pager, and the gate of the leg shown', async () => {
     const passenger = { id: 'P1', couponStatus: 'O', multiLegInfo: [{}, {}] };
-    const planned = plannedTwoLegFlight({ travelers: [passenger] });
-    const { screen, container } = await renderWithOverlay(
-      <div style={{ width: 390 }}>
-        <FlightDetailCardBody
-          flight={planned}
-          traveler={traveler(passenger)}
-          transferType={TicketingState.notTk}
-          airports={[]}
-          language={L.japanese}
-        />
-      </div>,
-      { overrides },
+    const { body, container } = await drawnBody(
+      plannedTwoLegFlight({ travelers: [passenger] }),
+      traveler(passenger),
     );
     publishPlannedFlights(container);
-    const body = screen.getByTestId('flight-detail-card-body');
     await expect.element(body.getByTestId('multi-leg-pager')).toBeInTheDocument();
     await expect.element(body.getByTestId('terminal-row-gate')).toHaveTextContent('11');
     turnToSecondPage(body.element());

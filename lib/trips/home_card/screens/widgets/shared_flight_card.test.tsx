@@ -50,12 +50,17 @@ const config = FlightcardInfoConfigResponse.fromJson({
   differenceLabelList: {},
 });
 
-/** The home card of the item for its first traveller, as home draws it, on 8 May 2025. */
+/** The home card of the item for its traveller (its first), as home draws it, at `now` (8 May 2025). */
 async function drawnHomeCard(
   item: AppPnrDetailsReplyItem,
-  options: { readonly open?: boolean; readonly transferType?: TicketingState } = {},
+  options: {
+    readonly open?: boolean;
+    readonly transferType?: TicketingState;
+    readonly rider?: ReturnType<typeof traveler>;
+    readonly now?: string;
+  } = {},
 ) {
-  const rider = item.travelers[0] ?? traveler();
+  const rider = options.rider ?? item.travelers[0] ?? traveler();
   const harness = await renderWithOverlay(
     <NavigatorContext.Provider value={{} as unknown as AppNavigator}>
       <div style={{ width: 390 }}>
@@ -81,7 +86,7 @@ async function drawnHomeCard(
     </NavigatorContext.Provider>,
     {
       overrides: [
-        overrideWithValue(clockProvider, new Clock(() => at('2025-05-08T00:00:00Z'))),
+        overrideWithValue(clockProvider, new Clock(() => at(options.now ?? '2025-05-08T00:00:00Z'))),
         overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve([])),
         overrideWithValue(flightcardInfoConfigRepositoryProvider, {
           loadStored: async () => config,
@@ -167,40 +172,12 @@ describe('SharedFlightCard', () => {
   ])('decides $name on the leg its pager shows', async ({ rider, firstLeg, testId, textKey }) => {
     const passenger = { id: 'P1', couponStatus: 'O', ...rider };
     const item = divertedFlight({ travelers: [passenger] }, firstLeg);
-    const { screen, t } = await renderWithOverlay(
-      <NavigatorContext.Provider value={{} as unknown as AppNavigator}>
-        <div style={{ width: 390 }}>
-          <SharedFlightCard
-            flight={item}
-            itemWrappers={[
-              AppPnrDetailsReplyItemWrapper.create({
-                flightInSameDay: item,
-                isIrregular: false,
-                isMobileBoardingPassPanelOpen: true,
-                indexForAnalytics: 0,
-              }),
-            ]}
-            itemIndex={0}
-            traveler={traveler(passenger)}
-            airports={[]}
-            selectorMemberNumber={null}
-            onFlightDetail={() => {}}
-            language={L.japanese}
-          />
-        </div>
-      </NavigatorContext.Provider>,
-      {
-        overrides: [
-          // In the air on the second leg.
-          overrideWithValue(clockProvider, new Clock(() => at('2025-05-10T04:30:00Z'))),
-          overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve([])),
-          overrideWithValue(flightcardInfoConfigRepositoryProvider, {
-            loadStored: async () => config,
-          } as never),
-        ],
-      },
-    );
-    const card = screen.getByTestId('shared-flight-card');
+    // In the air on the second leg.
+    const { card, t } = await drawnHomeCard(item, {
+      open: true,
+      rider: traveler(passenger),
+      now: '2025-05-10T04:30:00Z',
+    });
     await expect.element(card.getByTestId('close-boarding-pass')).toBeInTheDocument();
     await expect.element(card.getByTestId('features-row')).toBeInTheDocument();
     const shown = testId === null ? card.getByText(t(textKey ?? '')) : card.getByTestId(testId);

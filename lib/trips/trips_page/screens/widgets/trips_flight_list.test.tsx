@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../../analytics/platform/analytics_sink';
 import { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
-import { overrideWithValue } from '../../../../core/providers/container';
+import { overrideWithValue, type ProviderOverride } from '../../../../core/providers/container';
 import {
   InMemoryPreferencesPlatform,
   preferencesPlatformProvider,
@@ -50,26 +50,37 @@ const listOverrides = () => [
   overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve([])),
 ];
 
+/** The list of the items and further pages, in Japanese, at the width of a phone. */
+function drawnList(
+  items: Parameters<typeof TripsFlightList>[0]['items'],
+  continuation: FlightListContinueState,
+  overrides: readonly ProviderOverride[] = [],
+) {
+  return renderWithOverlay(
+    <div style={{ width: 390 }}>
+      <TripsFlightList
+        items={items}
+        flightListEntries={[]}
+        continuation={continuation}
+        warnings={[]}
+        airports={[]}
+        fareTypes={null}
+        language={ZELSupportedLanguageCode.japanese}
+        onLoadMore={() => undefined}
+        continuationLoading={false}
+        onCardTap={() => undefined}
+      />
+    </div>,
+    { overrides: [...listOverrides(), ...overrides] },
+  );
+}
+
 describe('the trips list', () => {
   it("labels the home page's next flight (U11, online check-in opens) though the list has one landing before it", async () => {
-    const { screen, container } = await renderWithOverlay(
-      <div style={{ width: 390 }}>
-        <TripsFlightList
-          items={[earlierDomestic, international]}
-          flightListEntries={[]}
-          continuation={FlightListContinueState.create({})}
-          warnings={[]}
-          airports={[]}
-          fareTypes={null}
-          language={ZELSupportedLanguageCode.japanese}
-          onLoadMore={() => undefined}
-          continuationLoading={false}
-          onCardTap={() => undefined}
-        />
-      </div>,
-      {
-        overrides: [...listOverrides(), ...guidePanelMasterOverrides(guidanceConfig({ U11: {} }))],
-      },
+    const { screen, container } = await drawnList(
+      [earlierDomestic, international],
+      FlightListContinueState.create({}),
+      guidePanelMasterOverrides(guidanceConfig({ U11: {} })),
     );
     showOnHomePage(container, [international]);
     await expect.element(screen.getByTestId('guidance-label-U11')).toBeInTheDocument();
@@ -87,22 +98,9 @@ describe('the trips list', () => {
         }),
       ],
     });
-    const { screen } = await renderWithOverlay(
-      <div style={{ width: 390 }}>
-        <TripsFlightList
-          items={[earlierDomestic, flightItem({ reservationNumber: 'PAGED1', ...traveler })]}
-          flightListEntries={[]}
-          continuation={continuation}
-          warnings={[]}
-          airports={[]}
-          fareTypes={null}
-          language={ZELSupportedLanguageCode.japanese}
-          onLoadMore={() => undefined}
-          continuationLoading={false}
-          onCardTap={() => undefined}
-        />
-      </div>,
-      { overrides: listOverrides() },
+    const { screen } = await drawnList(
+      [earlierDomestic, flightItem({ reservationNumber: 'PAGED1', ...traveler })],
+      continuation,
     );
     await expect
       .element(screen.getByTestId('flight-card').nth(1))
