@@ -1,4 +1,4 @@
-import { memberReservations } from '../dev-server/fixtures/reservations';
+import { memberReservations, sampleMemberNumber } from '../dev-server/fixtures/reservations';
 import { expect, test } from './fixtures';
 import { sampleLookup } from './guest_lookups';
 
@@ -12,7 +12,9 @@ test('the sample member sees every upcoming flight after the member list and its
   sampleClock,
 }) => {
   // Ten come detailed in the member list, the rest from continuation pages; the flight of three days ago is not shown.
-  const upcoming = memberReservations(undefined, sampleClock).filter((reservation) => !reservation.arrived);
+  const upcoming = memberReservations(sampleMemberNumber, sampleClock).filter(
+    (reservation) => !reservation.arrived,
+  );
   expect(upcoming.length).toBeGreaterThan(10);
   const requests: string[] = [];
   page.on('request', (request) => requests.push(new URL(request.url()).pathname));

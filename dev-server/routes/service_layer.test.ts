@@ -229,6 +229,47 @@ describe('service layer of the local backend', () => {
     );
   });
 
+  /** The first page of the member list, asked with a new session of the member. */
+  async function memberListOf(memberNumber: string) {
+    const cookie = { Cookie: `l_sid=${identityStore.openSession(memberNumber)}` };
+    const reply = MemberFlightListResponse.fromJson(
+      await (
+        await post(path('qpl_flight_list_for_member'), (await defaultMemberListRequest()).toJson(), cookie)
+      ).json(),
+    );
+    return { cookie, details: reply.data?.flightDetails ?? [], entries: reply.data?.flightList ?? [] };
+  }
+
+  it.each([
+    ['the sample member', '123456789', 30],
+    ['a member without bookings', '234567890', 0],
+  ])(
+    "answers the member list of %s with that member's own reservations",
+    async (_who, memberNumber, count) => {
+      const { details, entries } = await memberListOf(memberNumber);
+      expect(entries).toHaveLength(count);
+      const notTravelling = details.filter(
+        (item) => !item.travelers.some((traveler) => traveler.customerProfileId === memberNumber),
+      );
+      expect(notTravelling).toEqual([]);
+    },
+  );
+
+  it("details none of another member's flights on a continuation page", async () => {
+    const sample = await memberListOf('123456789');
+    const { request } = buildContinueRequest(
+      [],
+      sample.entries.slice(10, 20),
+      ContinueIfTransactionType.retrieve,
+    );
+    const continued = async (cookie: Record<string, string>) =>
+      FlightListContinueResponse.fromJson(
+        await (await post(path('qpl_flight_list_continue_for_member'), request.toJson(), cookie)).json(),
+      ).data?.flightDetails.length;
+    expect(await continued(sample.cookie)).toBe(10);
+    expect(await continued((await memberListOf('234567890')).cookie)).toBe(0);
+  });
+
   it("gives the member of a scope a frequent flyer's sixty reservations, which continuation pages detail; other scopes keep thirty", async () => {
     const scoped = (scope: string) => ({ Cookie: `l_sid=${mockSessionId}; zel_dev_scope=${scope}` });
     const entriesOf = async (scope: string) =>

@@ -15,8 +15,8 @@ import {
   lookUpReservation,
   memberReservations,
   replyCodeOf,
-  reservationFlights,
   reservationReply,
+  sampleMemberNumber,
   sampleReservations,
 } from '../fixtures/reservations.ts';
 import {
@@ -155,13 +155,15 @@ async function guestFlightList(c: Context): Promise<Response> {
 }
 
 /**
- * Whether the call carries a live member session: one the identity store
- * knows, or one named after a message code of the sample data.
+ * The member of the call's live session: the one the identity store knows
+ * it by, or the sample member for a session named after a message code of
+ * the sample data; null without a live session.
  */
-function memberSession(c: Context): boolean {
+function sessionMember(c: Context): string | null {
   const session = sessionValue(c);
-  if (session === null) return false;
-  return codeTexts[session] !== undefined || identityStore.memberOfSession(session) !== null;
+  if (session === null) return null;
+  if (codeTexts[session] !== undefined) return sampleMemberNumber;
+  return identityStore.memberOfSession(session);
 }
 
 function sessionValue(c: Context): string | null {
@@ -187,15 +189,21 @@ async function setMemberReservationCount(c: Context): Promise<Response> {
   return c.json({ count });
 }
 
+/** The reservations of the session's member in the call's scope, earliest first. */
+function reservationsOfMember(c: Context, member: string, now: Date) {
+  return memberReservations(member, now, memberReservationCount(c).count === 60);
+}
+
 async function memberFirstPage(c: Context): Promise<Response> {
-  if (!memberSession(c)) return forbidden(c, 'No live member session');
+  const member = sessionMember(c);
+  if (member === null) return forbidden(c, 'No live member session');
   const body = await jsonBody(c);
   if (!isObject(body) || typeof body.reservationType !== 'string') {
     return badRequest(c, 'reservationType is required', '/reservationType');
   }
   const max = typeof body.detailMaxCount === 'number' && body.detailMaxCount >= 0 ? body.detailMaxCount : 1;
   const now = devNow(c);
-  const reservations = memberReservations(undefined, now, memberReservationCount(c).count === 60);
+  const reservations = reservationsOfMember(c, member, now);
   // The earliest reservations in detail; the others only in the list, for the continue call.
   const data = {
     flightDetails: reservations.slice(0, max).map((item) => reservationReply(item, now)),
@@ -208,17 +216,22 @@ async function memberFirstPage(c: Context): Promise<Response> {
 }
 
 async function memberContinue(c: Context): Promise<Response> {
-  if (!memberSession(c)) return forbidden(c, 'No live member session');
+  const member = sessionMember(c);
+  if (member === null) return forbidden(c, 'No live member session');
   const body = await jsonBody(c);
   const list = isObject(body) ? body.requestReservationList : undefined;
   if (!Array.isArray(list) || list.length === 0) {
     return badRequest(c, 'requestReservationList is required', '/requestReservationList');
   }
   const now = devNow(c);
+  // Only the member's own flights are detailed: another member's reservation number finds nothing.
+  const reservations = reservationsOfMember(c, member, now);
   const found = list.filter(isObject).flatMap((entry) => {
-    const reservation = reservationFlights(String(entry.reservationNumber ?? '')).find(
+    const reservation = reservations.find(
       (flight) =>
-        entry.flightNumber === flight.flightNumber && entry.boardingDate === boardingDate(flight, now),
+        flight.reservationNumber === String(entry.reservationNumber ?? '').toUpperCase() &&
+        entry.flightNumber === flight.flightNumber &&
+        entry.boardingDate === boardingDate(flight, now),
     );
     return reservation === undefined ? [] : [reservationReply(reservation, now)];
   });
