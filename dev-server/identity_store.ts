@@ -304,7 +304,7 @@ export class IdentityStore {
       expiresAt: this.now() + refreshTokenLifeMs,
       scope,
     });
-    if (mock) this.#mockSessionOpen = true;
+    if (mock) this.#closedMockScopes.delete(scope);
     else this.#codes.delete(code);
     return { refreshToken, memberNumber };
   }
@@ -329,9 +329,10 @@ export class IdentityStore {
   }
 
   /**
-   * Ends every refresh token and session of the member opened in the scope:
-   * a tester's logout leaves the same sample member's logins of other scopes
-   * (and the mock login's session) alone.
+   * Ends every refresh token and session of the member opened in the scope
+   * (the sample member's: the mock login's session of the scope too): a
+   * tester's logout leaves the same sample member's logins and mock login's
+   * session of other scopes alone.
    */
   revokeMember(memberNumber: string, scope = ''): void {
     for (const [token, issued] of this.#refreshTokens.entries()) {
@@ -340,7 +341,7 @@ export class IdentityStore {
     for (const [sessionId, session] of this.#sessions.entries()) {
       if (session.memberNumber === memberNumber && session.scope === scope) this.#sessions.delete(sessionId);
     }
-    if (memberNumber === sampleMemberNumber && scope === '') this.#mockSessionOpen = false;
+    if (memberNumber === sampleMemberNumber) this.#closedMockScopes.set(scope, true);
   }
 
   /** A new session of the identity provider for the member, opened in the tester's scope. */
@@ -366,22 +367,25 @@ export class IdentityStore {
     return sessionId;
   }
 
-  memberOfSession(sessionId: string): string | null {
-    if (sessionId === mockSessionId) return this.#mockSessionOpen ? sampleMemberNumber : null;
+  /** The member of a live session; the mock login's session is the sample member's unless ended in the scope. */
+  memberOfSession(sessionId: string, scope = ''): string | null {
+    if (sessionId === mockSessionId) return this.#closedMockScopes.has(scope) ? null : sampleMemberNumber;
     return this.#sessions.get(sessionId)?.memberNumber ?? null;
   }
 
-  closeSession(sessionId: string): void {
-    if (sessionId === mockSessionId) this.#mockSessionOpen = false;
+  /** Ends a session; the mock login's only in the scope, which its next mock login opens again. */
+  closeSession(sessionId: string, scope = ''): void {
+    if (sessionId === mockSessionId) this.#closedMockScopes.set(scope, true);
     this.#sessions.delete(sessionId);
   }
 
   /**
-   * The developer builds' mock login hands the app this session of the
-   * sample member; it is kept apart from the bounded sessions, so that no
-   * traffic pushes it out.
+   * The developer builds' mock login hands the app one session of the sample
+   * member, the same `l_sid` in every scope: live in a scope until it is ended
+   * there. The scopes that ended it (the latest `keptEntries`) are kept apart
+   * from the bounded sessions, so that no other client's traffic opens it again.
    */
-  #mockSessionOpen = true;
+  readonly #closedMockScopes = new BoundedMap<string, true>(keptEntries);
 }
 
 /** The backend's one store. */

@@ -412,7 +412,7 @@ export function idpRoutes(store: IdentityStore = identityStore): BackendRoute[] 
     if (memberNumber !== null) store.revokeMember(memberNumber, devScopeOf(c));
     if (providerSession !== undefined) store.closeProviderSession(providerSession);
     const sessionId = getCookie(c, 'l_sid');
-    if (sessionId !== undefined) store.closeSession(sessionId);
+    if (sessionId !== undefined) store.closeSession(sessionId, devScopeOf(c));
     expireSessionCookies(c);
     return c.json({});
   }

@@ -93,7 +93,7 @@ export function memberAuthRoutes(store: IdentityStore = identityStore): BackendR
 
   function checkSession(c: Context): Response {
     const sessionId = sessionIdOf(c);
-    const memberNumber = sessionId === null ? null : store.memberOfSession(sessionId);
+    const memberNumber = sessionId === null ? null : store.memberOfSession(sessionId, devScopeOf(c));
     if (memberNumber === null) return c.json({ error: 'no live session' }, 401);
     return c.json([{ id: memberNumber }]);
   }
@@ -107,7 +107,7 @@ export function memberAuthRoutes(store: IdentityStore = identityStore): BackendR
       );
     }
     const sessionId = sessionIdOf(c);
-    const sessionMember = sessionId === null ? null : store.memberOfSession(sessionId);
+    const sessionMember = sessionId === null ? null : store.memberOfSession(sessionId, devScopeOf(c));
     if (sessionMember === null) {
       return c.json(
         { smpif: null, errors: [apiError(403, 'QPLCMNE004', 'Forbidden', 'No live member session')] },
@@ -157,8 +157,8 @@ export function memberAuthRoutes(store: IdentityStore = identityStore): BackendR
     // For a tester: end the calling browser's member session, or let every app token of its scope expire.
     route('POST', '/backend/dev/auth/expire-session', (c) => {
       const sessionId = sessionIdOf(c);
-      const ended = sessionId !== null && store.memberOfSession(sessionId) !== null;
-      if (sessionId !== null) store.closeSession(sessionId);
+      const ended = sessionId !== null && store.memberOfSession(sessionId, devScopeOf(c)) !== null;
+      if (sessionId !== null) store.closeSession(sessionId, devScopeOf(c));
       return c.json({ ended });
     }),
     route('POST', '/backend/dev/auth/expire-tokens', (c) =>

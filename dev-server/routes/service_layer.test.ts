@@ -18,7 +18,7 @@ import { guestLookupItemFromReservation } from '../../lib/trips/flight_list/mode
 import { buildContinueRequest } from '../../lib/trips/flight_list/rules/continuation_paging';
 import { AppPnrDetailsReplyItem } from '../../lib/trips/shared/models/app_pnr_details_reply';
 import { createBackendApp } from '../app.ts';
-import { mockSessionId } from '../fixtures/members.ts';
+import { mockAuthorizationCode, mockSessionId } from '../fixtures/members.ts';
 import {
   findReservation,
   frequentFlyerYear,
@@ -74,6 +74,36 @@ describe('ended member sessions and app tokens', () => {
       expect(next.status).toBe(403);
     }
   });
+
+  it.each([
+    ['its end for a tester', '/backend/dev/auth/expire-session'],
+    ['a logout', '/backend/idp/logout'],
+  ])(
+    "ends the mock login's session by %s in that scope only, until the scope's next mock login",
+    async (_how, endPath) => {
+      const cookie = (scope: string) => ({
+        Cookie: `ZelAcc=True; l_sid=${mockSessionId}; zel_dev_scope=${scope}`,
+      });
+      const body = (await defaultMemberListRequest()).toJson();
+      const listStatus = async (scope: string) =>
+        (await post(path('qpl_flight_list_for_member'), body, cookie(scope))).status;
+      const checkStatus = async (scope: string) =>
+        (await app.request('/backend/zel_ca/app/session/check', { headers: cookie(scope) })).status;
+      const [ending, other] = [`mock-end-${endPath}`, `mock-other-${endPath}`];
+      expect(await listStatus(ending)).toBe(200);
+      expect((await post(endPath, {}, cookie(ending))).status).toBe(200);
+      expect([await listStatus(ending), await checkStatus(ending)]).toEqual([403, 401]);
+      expect([await listStatus(other), await checkStatus(other)]).toEqual([200, 200]);
+
+      const mockLogin = await post(
+        path('qpl_generate_refreshtoken'),
+        { code: mockAuthorizationCode, redirect_uri: 'zelapp://login/callback', acr_values: '4' },
+        { ...cookie(ending), Authorization: `Bearer ${await pbkgToken()}` },
+      );
+      expect(mockLogin.status).toBe(200);
+      expect(await listStatus(ending)).toBe(200);
+    },
+  );
 
   it('refuses an app token past its life with 403 on the calls that take it', async () => {
     const token = await pbkgToken();

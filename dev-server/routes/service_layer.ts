@@ -163,7 +163,7 @@ function sessionMember(c: Context): string | null {
   const session = sessionValue(c);
   if (session === null) return null;
   if (codeTexts[session] !== undefined) return sampleMemberNumber;
-  return identityStore.memberOfSession(session);
+  return identityStore.memberOfSession(session, devScopeOf(c));
 }
 
 function sessionValue(c: Context): string | null {
