@@ -156,6 +156,8 @@ describe('service layer of the local backend', () => {
     ['a first name with a title', 'L3VW9T', { firstName: 'KENJIMR' }, ['L3VW9T'], []],
     ['a traveller of another reservation', 'L3VW9T', { firstName: 'ICHIRO' }, [], ['QPL081E003']],
     ['the alternate flight of a disrupted one', 'P8HD4C', {}, ['P8HD4C'], []],
+    ['the first of two replacement flights', 'CXL6RB', {}, ['CXL6RB'], []],
+    ['the second of two replacement flights', 'GRP6CX', { flightNumber: '0311' }, ['GRP6CX'], []],
     ['a domestic flight number without its leading zero', 'M5GT8W', { flightNumber: '773' }, ['M5GT8W'], []],
     ['another flight number', 'M5GT8W', { flightNumber: '774' }, [], ['QPL081E003']],
   ])('a guest lookup of %s', async (_name, number, names, found, codes) => {
