@@ -70,6 +70,26 @@ describe('the master-code server', () => {
     expect(await page.text()).toContain('/en/jp/kpx/member/');
   });
 
+  it('serves every campaign image the layout file names as a PNG', async () => {
+    const layout = (await (await app.request(`${endpoint}${paths.layout_config}`)).json()) as {
+      splashScreen: { screenList: { imageUrl: string }[] };
+    };
+    const images = await Promise.all(
+      layout.splashScreen.screenList.map(async ({ imageUrl }) => {
+        const reply = await app.request(imageUrl);
+        const bytes = new Uint8Array(await reply.arrayBuffer());
+        return [
+          imageUrl,
+          reply.status,
+          reply.headers.get('Content-Type'),
+          String.fromCharCode(...bytes.subarray(1, 4)),
+        ];
+      }),
+    );
+    expect(images).toHaveLength(3);
+    expect(images).toEqual(images.map(([url]) => [url, 200, 'image/png', 'PNG']));
+  });
+
   it('serves the holiday file on the content portal too, and nothing it does not know', async () => {
     const holiday = await app.request(local.endpoint_dedovozad + paths.holiday);
     expect(holiday.status).toBe(200);
