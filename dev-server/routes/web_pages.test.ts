@@ -78,6 +78,21 @@ describe('the flight-status pages', () => {
     ).text();
     expect(none).toContain('No flights');
   });
+
+  it("dates the international flights from the clock of the caller's scope", async () => {
+    const cookie = 'zel_dev_scope=status-clock';
+    const moved = await app.request('/backend/dev/clock', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', cookie },
+      body: JSON.stringify({ at: '2031-05-10T12:00:00+09:00' }),
+    });
+    expect(moved.status).toBe(200);
+    const page = await app.request(
+      '/backend/web/en/wv110?FsBtn=route&dateCode=dep&depAirportCode=NRT&arrAirportCode=LAX&depDate=20310510',
+      { headers: { cookie } },
+    );
+    expect(await page.text()).toContain('<strong>ZX0006</strong>');
+  });
 });
 
 describe('the airport map pages', () => {

@@ -14,6 +14,7 @@ import {
   statusText,
 } from '../fixtures/flight_status.ts';
 import { samplePdf } from '../fixtures/sample_pdf.ts';
+import { devNow } from './dev_scope.ts';
 import { type BackendRoute, route } from './route.ts';
 
 const prefix = '/backend/web/';
@@ -77,13 +78,16 @@ function pairList(testId: string, pairs: readonly [string, string][]): string {
   return `<dl data-testid="${testId}">${rows}</dl>`;
 }
 
-/** The flight-status pages' answer: the flights matching the query and date with their status, or "No flights". */
-function flightStatusList(code: string, language: string, query: URLSearchParams): string {
+/**
+ * The flight-status pages' answer: the flights matching the query and date (on the scope's clock)
+ * with their status, or "No flights".
+ */
+function flightStatusList(code: string, language: string, query: URLSearchParams, now: Date): string {
   const flights: SampleStatusFlight[] =
     code === 'wv108'
       ? domesticStatusFlights(query)
       : code === 'wv110'
-        ? internationalStatusFlights(query)
+        ? internationalStatusFlights(query, now)
         : [];
   if (code !== 'wv108' && code !== 'wv110') return '';
   if (flights.length === 0) return '<p data-testid="flight-status-none">No flights</p>';
@@ -137,7 +141,7 @@ function samplePage(c: Context, method: string, fields: readonly [string, string
 <body><h1>ZEL</h1><p>${escapeHtml(page)}</p>
 <p>Page <strong data-testid="page-code">${escapeHtml(code)}</strong>, language ${lang}, method <span data-testid="page-method">${escapeHtml(method)}</span></p>
 ${received}
-${flightStatusList(code, language, new URL(c.req.url).searchParams)}
+${flightStatusList(code, language, new URL(c.req.url).searchParams, devNow(c))}
 ${airportMapSection(code)}
 <div id="zel-app-params" data-testid="zel-app-params"></div>
 <ul>
