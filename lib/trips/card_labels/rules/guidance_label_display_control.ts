@@ -7,7 +7,7 @@ import { GuidanceLabelDisplayPattern } from '../../shared/models/flight_card_enu
 import { LegFlightType } from '../../shared/models/irregular_patterns';
 import { QplAlertCode, QplPassengerSeatStatus } from '../../shared/models/seat_status';
 import { disruptionTypeCodeOf, presentText } from '../../shared/rules/flight_kind_rules';
-import { irregularPatternOf, isCouponUsed } from '../../shared/rules/irregular_pattern_rules';
+import { actualLegsOf, irregularPatternOf, isCouponUsed } from '../../shared/rules/irregular_pattern_rules';
 
 type Item = AppPnrDetailsReplyItem;
 
@@ -70,9 +70,13 @@ export function decideGuidanceLabelDisplayControl(
   }
 }
 
-/** Whether a leg of the flight was not flown as planned (a leg type other than "O"). */
+/**
+ * Whether a leg of the flight the item now stands for was not flown as
+ * planned (a leg type other than "O"); legs of a flight it was moved off
+ * do not count.
+ */
 export function hasIrregularLeg(item: Item): boolean {
-  return item.disruptionDetails.some(
+  return (actualLegsOf(item) ?? []).some(
     (leg) => presentText(leg.flightType) !== null && leg.flightType !== LegFlightType.other.code,
   );
 }

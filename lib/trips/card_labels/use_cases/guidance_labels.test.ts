@@ -131,6 +131,28 @@ describe('the guidance label pipeline', () => {
     ],
     ['TYPE2', flightItem({ segment: { disruptionType: 'TYPE2' } }), [GuidanceLabelCode.u04], true, []],
     ['a cancelled leg', flightItem({ legs: [leg({ flightType: 'C' })] }), [GuidanceLabelCode.u04], true, []],
+    [
+      'a cancelled leg of the flight it was moved off',
+      flightItem({
+        segment: { disruptionType: 'TYPE3' },
+        alternates: [alternate()],
+        legs: [leg({ flightType: 'C' }), leg({ flightId: '0456' })],
+      }),
+      [GuidanceLabelCode.u04],
+      true,
+      ['U04'],
+    ],
+    [
+      'a cancelled leg of the alternate',
+      flightItem({
+        segment: { disruptionType: 'TYPE3' },
+        alternates: [alternate()],
+        legs: [leg(), leg({ flightId: '0456', flightType: 'C' })],
+      }),
+      [GuidanceLabelCode.u04],
+      true,
+      [],
+    ],
   ])('gate: %s', async (_case, item, codes, normal, expected) => {
     const passed = await gateGuidanceCandidates(
       item,
