@@ -5,6 +5,7 @@
 
 import type { ApiWarning } from '../../../api/models/api_error';
 import { overrideWithValue } from '../../../core/providers/container';
+import type { AppTraveler } from '../../shared/models/app_pnr_details_reply';
 import { boardingPassBarcodeControllerProvider } from '../controllers/boarding_pass_barcode_controller';
 import { DomBoardingPassBarcodeDisplayPattern as Dom } from '../models/boarding_pass_barcode_display_pattern';
 
@@ -17,10 +18,14 @@ export function barcodeDecidedByWarnings() {
   } as never);
 }
 
-/** The guest's barcode is not shown yet: the card offers the ticket-number link. */
-export function barcodeOfferingTheTicketNumberLink() {
+/**
+ * The guest's barcode is not shown yet: the card offers the ticket-number
+ * link, to every traveller but those `shows` lets see their barcode.
+ */
+export function barcodeOfferingTheTicketNumberLink(shows: (traveler: AppTraveler) => boolean = () => false) {
   return overrideWithValue(boardingPassBarcodeControllerProvider, {
-    resolveBoardingPassBarcodeDisplayPattern: async () => Dom.showMobileBarcodeLink,
+    resolveBoardingPassBarcodeDisplayPattern: async (request: { traveler: AppTraveler }) =>
+      shows(request.traveler) ? Dom.show : Dom.showMobileBarcodeLink,
     computeTicketNumberVisible: async () => false,
     computeWalletButtonVisible: async () => false,
   } as never);

@@ -124,10 +124,23 @@ describe('submitAddBoardingPass', () => {
       0,
     ],
     ['/trips', ['errors false', 'close'], 0],
+    [
+      '/flight_detail/modal/boarding_pass',
+      [
+        'errors false',
+        'close',
+        'detail false ""',
+        'opener',
+        'toast home_add_barcode_get_barcode_success 4000',
+      ],
+      0,
+      true,
+    ],
   ])(
     'a known ticket opened from %s closes the sheet and refreshes that page',
-    async (route, expected, homeCount) => {
+    async (route, expected, homeCount, withOpener = false) => {
       const { container, sheet, log, homeRefreshes, sink } = await setUp();
+      if (withOpener) sheet.reloadOpener = async () => void log.push('opener');
       await submitAddBoardingPass(container, sheet, {
         ticketNumber: ticket,
         item,

@@ -46,7 +46,11 @@ export interface AddBoardingPassSheet extends WebViewOpeningContext {
   showToast(messageKey: string, durationMs: number): void;
   /** Reloads the flight detail page that opened the sheet. */
   refreshFlightDetailPage(isMember: boolean, memberKey: string): Promise<unknown>;
-  /** Reloads any other page that opened the sheet; without it such a page is left as it is. */
+  /**
+   * Reloads any other page that opened the sheet; without it such a page is
+   * left as it is. Over the flight detail it runs after the detail's reload
+   * (the mobile ticket shows the traveller holding the number).
+   */
   reloadOpener?(): Promise<void>;
 }
 
@@ -136,6 +140,8 @@ async function completeAddBoardingPass(
     case '/flight_detail/modal/boarding_pass':
     case '/flight_detail/modal/top':
       await sheet.refreshFlightDetailPage(isMember, state?.authInfo?.kpx ?? '');
+      // The mobile ticket over the detail keeps the flight it was opened with: it shows the holder itself.
+      await sheet.reloadOpener?.();
       break;
     default:
       if (sheet.reloadOpener === undefined) return;

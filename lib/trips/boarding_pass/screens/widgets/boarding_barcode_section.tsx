@@ -35,7 +35,11 @@ import styles from './boarding_pass.module.css';
 export interface BoardingBarcodeSectionProps {
   /** The flights shown with this one (its card list). */
   readonly shownFlights?: readonly AppPnrDetailsReplyItem[];
-  /** Reloads the page under the add form after a traveller was found (pages other than home and the flight detail). */
+  /**
+   * Shows the outcome after a traveller was found: reloads the page under the
+   * add form (pages other than home and the flight detail), or shows the holder
+   * on the mobile ticket once the detail under it was reloaded.
+   */
   readonly reloadOpener?: (ticketNumber: string) => Promise<void>;
   /** Reloads the flight detail the section is shown over (its mobile ticket). */
   readonly refreshFlightDetailPage?: (isMember: boolean, memberKey: string) => Promise<unknown>;
@@ -119,6 +123,24 @@ export function useBarcodePattern(
     };
   }, [controller, flight, traveler, warnings, shownFlights, refreshKey]);
   return pattern;
+}
+
+/**
+ * The traveller whose barcode area shows and the key that asks its pattern
+ * again. `showHolderOf` is for the add-boarding-pass form's success: the
+ * traveller of the flight holding the ticket number shows (the same one when
+ * none of the flight's does) and the pattern is asked again.
+ */
+export function useShownBarcodeTraveler(flight: AppPnrDetailsReplyItem, traveler: AppTraveler) {
+  const [shownTraveler, setShownTraveler] = useState(traveler);
+  const [refreshKey, setRefreshKey] = useState(0);
+  useEffect(() => setShownTraveler(traveler), [traveler]);
+  const showHolderOf = async (ticketNumber: string) => {
+    const holder = flight.travelers.find((each) => each.newTicketNumber === ticketNumber);
+    if (holder !== undefined) setShownTraveler(holder);
+    setRefreshKey((key) => key + 1);
+  };
+  return { shownTraveler, refreshKey, showHolderOf };
 }
 
 export function BoardingBarcodeSection(props: BoardingBarcodeSectionProps) {

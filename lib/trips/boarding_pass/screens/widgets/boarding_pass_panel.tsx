@@ -38,7 +38,11 @@ import {
   openDomesticDrinkList,
   openInFlightWifi,
 } from '../../use_cases/boarding_pass_panel_actions';
-import { BoardingBarcodeSection, useBarcodePattern } from './boarding_barcode_section';
+import {
+  BoardingBarcodeSection,
+  useBarcodePattern,
+  useShownBarcodeTraveler,
+} from './boarding_barcode_section';
 import styles from './boarding_pass.module.css';
 import type { CoTravellerCardData } from './traveller_selector';
 import { TravelerSelectorRow } from './traveller_selector';
@@ -200,9 +204,7 @@ function OpenPanelContent(props: BoardingPassPanelProps & { isMounted: () => boo
   const { flight, traveler, language, useEnglishTexts, cardContext } = card;
   const { isMounted, transferType = TicketingState.notTk } = props;
   const rows = { ...defaultRows(flight, traveler), ...props.rows };
-  const [shownTraveler, setShownTraveler] = useState(traveler);
-  const [refreshKey, setRefreshKey] = useState(0);
-  useEffect(() => setShownTraveler(traveler), [traveler]);
+  const { shownTraveler, refreshKey, showHolderOf } = useShownBarcodeTraveler(flight, traveler);
   const pattern = useBarcodePattern(flight, shownTraveler, cardContext, props.shownFlights, refreshKey);
   const data: CoTravellerCardData = {
     flight,
@@ -214,13 +216,7 @@ function OpenPanelContent(props: BoardingPassPanelProps & { isMounted: () => boo
     relatedItems: props.shownFlights,
   };
   // A page other than home reloads its card: the traveller holding the number shows.
-  const reloadOpener =
-    props.reloadOpener ??
-    (async (ticketNumber: string) => {
-      const holder = flight.travelers.find((each) => each.newTicketNumber === ticketNumber);
-      if (holder !== undefined) setShownTraveler(holder);
-      setRefreshKey((key) => key + 1);
-    });
+  const reloadOpener = props.reloadOpener ?? showHolderOf;
   const en = useEnglishTexts ? '_en' : '';
   return (
     // The rows below the barcode are of the traveller it shows.

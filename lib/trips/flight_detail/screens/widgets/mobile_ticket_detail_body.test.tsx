@@ -141,9 +141,17 @@ describe("the mobile ticket's add-boarding-pass sheet", () => {
     while (rootOverlay.closeTop()) {}
   });
 
-  it('reloads the flight detail it was opened over once the traveller is found', async () => {
-    const guest = flightItem({ travelers: [{ id: 'P1', newTicketNumber: '1312100000061' }] });
+  it("reloads the flight detail it was opened over and shows the barcode of the number's holder", async () => {
+    // The sheet was opened for the first of two namesakes; the number typed is the second's.
+    const namesake = [{ firstName: 'ICHIRO', lastName: 'SUZUKI', isSameName: true }];
+    const guest = flightItem({
+      travelers: [
+        { id: 'P1', names: namesake, newTicketNumber: '1312100000050' },
+        { id: 'P2', names: namesake, newTicketNumber: '1312100000061', mobileBarcode: 'M1SUZUKI/ICHIRO' },
+      ],
+    });
     const reloads: [boolean, string][] = [];
+    let marked = false;
     const { screen } = await renderWithOverlay(
       <PageContextContext.Provider
         value={{
@@ -165,13 +173,16 @@ describe("the mobile ticket's add-boarding-pass sheet", () => {
         stack: rootOverlay,
         overrides: [
           ...overrides(Promise.resolve('')),
-          barcodeOfferingTheTicketNumberLink(),
+          barcodeOfferingTheTicketNumberLink((passenger) => marked && passenger.id === 'P2'),
           overrideWithValue(flightInfoProvider, {
             formatBoardingGroup: async () => '',
             isMemberStoredFlight: async () => false,
-            readIsQrCodeDisplayed: async () => false,
+            readIsQrCodeDisplayed: async () => marked,
             shouldHideBoardingGroup: async () => false,
-            updateIsQrCodeDisplayedFlag: async () => true,
+            updateIsQrCodeDisplayedFlag: async (ticketNumber: string) => {
+              marked = ticketNumber === '1312100000061';
+              return marked;
+            },
           } as never),
         ],
       },
@@ -181,5 +192,7 @@ describe("the mobile ticket's add-boarding-pass sheet", () => {
     await userEvent.type(form.getByRole('textbox', { name: '航空券番号' }), '1312100000061');
     await form.getByRole('button', { name: '2次元バーコードを表示する' }).click();
     await expect.poll(() => reloads).toEqual([[false, '']]);
+    await expect.element(screen.getByTestId('barcode-view')).toBeInTheDocument();
+    expect(screen.getByTestId('add-barcode-button').elements()).toHaveLength(0);
   });
 });

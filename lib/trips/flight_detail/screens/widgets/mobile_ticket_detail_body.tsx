@@ -10,6 +10,7 @@ import { clockProvider } from '../../../../core/time/clock';
 import {
   BoardingBarcodeSection,
   useBarcodePattern,
+  useShownBarcodeTraveler,
 } from '../../../boarding_pass/screens/widgets/boarding_barcode_section';
 import {
   type CoTravellerCardData,
@@ -107,7 +108,13 @@ function useBoardingGroupText(flight: Item, traveler: AppTraveler): string | nul
 }
 
 export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
-  const { flight, traveler, transferType, language } = props;
+  const { flight, transferType, language } = props;
+  // The ticket is of the traveller it shows: the one holding a ticket number just added.
+  const {
+    shownTraveler: traveler,
+    refreshKey,
+    showHolderOf,
+  } = useShownBarcodeTraveler(flight, props.traveler);
   const container = useProviderContainer();
   const now = container.read(clockProvider).nowDateTime();
   const shownFlights = props.shownFlights ?? [flight];
@@ -118,7 +125,7 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
   const input = cardRuleInputOf(flight, traveler, rowState, now, usePlannedMultilegFlights());
   const { status } = input;
   const domesticStatus = domesticFlightStatusForUi(flight, traveler, { now, checkIrregular: false });
-  const barcodePattern = useBarcodePattern(flight, traveler, cardContext, shownFlights, 0);
+  const barcodePattern = useBarcodePattern(flight, traveler, cardContext, shownFlights, refreshKey);
   const boardingGroup = useBoardingGroupText(flight, traveler);
   const mounted = useRef(true);
   useEffect(() => {
@@ -162,7 +169,9 @@ export function MobileTicketDetailBody(props: MobileTicketDetailBodyProps) {
               <CardSectionBoundary name={`${name} ticket barcode`}>
                 <BoardingBarcodeSection
                   shownFlights={shownFlights}
+                  reloadOpener={showHolderOf}
                   refreshFlightDetailPage={props.refreshFlightDetailPage}
+                  refreshKey={refreshKey}
                 />
               </CardSectionBoundary>
             </div>
