@@ -225,6 +225,30 @@ async function sendCallback(page: Page, title: string, choose: (row: Locator) =>
   return modal;
 }
 
+test('the back action on the full player leaves the compact player over the page beneath', async ({
+  page,
+  context,
+  problems,
+}) => {
+  await playAlbum(page, context);
+  await page.goBack();
+  await expect(page).toHaveURL(detailPath);
+  const bar = page.getByTestId('compact-player');
+  await expect(bar.getByText('Blue Horizon')).toBeVisible();
+  await shot(page, 'back-compact');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await shot(page, 'back-compact-dark');
+  // Reopened from the bar, the player is the page on top again; back returns to the same page.
+  await bar
+    .getByRole('button', { name: new RegExp(ja.in_flight_entertainment_compact_player_open_accessibility) })
+    .click();
+  await expect(page).toHaveURL(playerPath);
+  await page.goBack();
+  await expect(page).toHaveURL(detailPath);
+  await expect(bar).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
 test('an announcement dims the in-flight pages over the compact player; the pairing lost takes the player away', async ({
   page,
   context,
