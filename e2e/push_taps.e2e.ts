@@ -103,6 +103,8 @@ test('over a page that asks before it closes, staying keeps the page; leaving go
   const mark = await collectorMark(request);
   await page.getByRole('button', { name: 'Booking form (asks before closing)' }).click();
   await expect(page.frameLocator('iframe').getByTestId('page-code')).toHaveText('booking/form');
+  // The close question is known once the load has finished.
+  await expect(page.getByTestId('webview-body')).toHaveAttribute('aria-busy', 'false');
   const payload = {
     zel_type: 'General001',
     id: 'e2e-1',

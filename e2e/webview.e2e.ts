@@ -113,6 +113,8 @@ test('a posted page receives its fields, and a page on the close-alert list asks
   await page.getByRole('button', { name: 'Booking form (asks before closing)' }).click();
   const frame = page.frameLocator('iframe');
   await expect(frame.getByTestId('page-code')).toHaveText('booking/form');
+  // The close question is known once the load has finished.
+  await expect(page.getByTestId('webview-body')).toHaveAttribute('aria-busy', 'false');
   await page.getByRole('button', { name: '閉じる' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('入力中の内容は失われます');

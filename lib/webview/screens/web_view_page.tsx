@@ -140,7 +140,12 @@ export function WebViewPage({
           />
         )}
       </div>
-      <div className={styles.body}>
+      {/* Busy until the page and the app's work on it (scripts, close question) are done. */}
+      <div
+        className={styles.body}
+        data-testid="webview-body"
+        aria-busy={loadingState !== WebviewLoadingState.loadCompleted}
+      >
         <iframe
           ref={frameRef}
           name={frameName}
