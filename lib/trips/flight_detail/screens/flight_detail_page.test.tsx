@@ -37,6 +37,7 @@ import { flightInfoProvider } from '../../flight_list/use_cases/qr_code_displaye
 import { showOnHomePage } from '../../home_card/controllers/home_page_flights.test_support';
 import { AppPnrDetailsMergedReply } from '../../shared/models/app_pnr_details_merged_reply';
 import {
+  arrives,
   at,
   flightItem,
   internationalItem,
@@ -303,6 +304,28 @@ describe('the flight detail page', () => {
     } finally {
       window.removeEventListener('unhandledrejection', onRejection);
     }
+  });
+
+  it.each([
+    ['a domestic flight', 'domestic', flightItem({ travelers: [passenger] })],
+    ['an international flight', 'international', item],
+    [
+      'the domestic sector of an international booking',
+      'domestic',
+      internationalItem({
+        travelers: [passenger],
+        segment: {
+          flightNumber: '0246',
+          domesticInternationalSegment: 'DOM',
+          departureAirportCode: 'FUK',
+          arrivalAirportCode: 'HND',
+          arrivalDateTime: arrives('2025-05-10T11:40:00+09:00'),
+        },
+      }),
+    ],
+  ])('draws the in-flight area of %s as the %s one', async (_, variant, flight) => {
+    const { screen } = await openPage(undefined, flight);
+    await expect.element(screen.getByTestId('in-flight-area')).toHaveAttribute('data-variant', variant);
   });
 
   it('shows a flight the master plans with a stop in full: its legs, boarding rows and lower sections', async () => {

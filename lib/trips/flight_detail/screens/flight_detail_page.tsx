@@ -262,6 +262,8 @@ function FlightDetailLowerSections(props: SheetContentProps) {
   );
   const management = useRead(flightIrregularForReservationControlSectionProvider);
   const kind = flightDomesticInternationalKind(item, TicketingState.notTk);
+  // Management takes the international tiles for a domestic sector of an international
+  // booking too; the in-flight area is the international one only for an international flight.
   const international = kind !== FlightKind.domestic;
   let managementShown = true;
   try {
@@ -294,7 +296,7 @@ function FlightDetailLowerSections(props: SheetContentProps) {
     parts.push(
       <CardSectionBoundary key="in-flight" name="flight detail in-flight">
         <div className={styles.lowerSection}>
-          {international ? (
+          {kind === FlightKind.international ? (
             <InternationalInFlightArea
               item={item}
               traveler={traveler}

@@ -130,10 +130,10 @@ function useInFlightArea(
   return { controller, state };
 }
 
-function AreaFrame({ children }: { children: ReactNode }) {
+function AreaFrame({ children, variant }: { children: ReactNode; variant?: 'domestic' | 'international' }) {
   const { t } = useTranslation();
   return (
-    <section className={styles.area} data-testid="in-flight-area">
+    <section className={styles.area} data-testid="in-flight-area" data-variant={variant}>
       <h3 className={styles.areaTitle}>{t('shared_flight_card_detail_in_flight_title')}</h3>
       {children}
     </section>
@@ -338,7 +338,7 @@ export function DomesticInFlightArea(inputs: InFlightAreaInputs) {
     }),
   });
   return (
-    <AreaFrame>
+    <AreaFrame variant="domestic">
       {prelude.equipment}
       {tiles.length === 0 ? null : (
         <div className={styles.tiles}>
@@ -506,7 +506,7 @@ export function InternationalInFlightArea(inputs: InFlightAreaInputs) {
   };
 
   return (
-    <AreaFrame>
+    <AreaFrame variant="international">
       {area.isAirlineWithInFlightMeal ? (
         <MealSectionOf item={item} traveler={traveler} language={language} expandedState={meal} />
       ) : null}
