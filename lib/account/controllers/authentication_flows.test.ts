@@ -571,6 +571,32 @@ describe('sign-in and logout', () => {
     expect(await clears.storeUnlessCleared(fetchedBefore, async () => undefined)).toBe(false);
   });
 
+  it.each([
+    ['an asked-for refresh reuses a profile fetched 200 seconds ago', true, 200, 0],
+    ['an asked-for refresh fetches a profile older than five minutes', true, 301, 1],
+    ['a plain refresh fetches a profile older than a minute', false, 61, 1],
+    ['a plain refresh reuses a profile fetched 30 seconds ago', false, 30, 0],
+  ])('%s', async (_, forceRefresh, secondsOld, expected) => {
+    let requests = 0;
+    server.use(
+      http.post(`${testBaseUrl}/loyalty/v1/loyalty/profile`, () => {
+        requests += 1;
+        return MswResponse.json({ smpif: profileOf('123456789') });
+      }),
+      http.post(`${qpl}/v1/auth/app-token`, () => MswResponse.json(tokenReply('pbkg-token'))),
+    );
+    const fetchedAt = secondsAgo(secondsOld).toIsoString();
+    const { container } = await setUp({
+      secure: signedInMember,
+      preferences: { memberInfoLastFetchDate: fetchedAt, memberInfoLastFetchDateForHome: fetchedAt },
+    });
+    const controller = container.read(authenticationControllerProvider);
+    controller.publish(member);
+    await controller.fetchLoyaltyProfile({ forceRefresh });
+    expect(requests).toBe(expected);
+    expect(controller.currentValue()?.authInfo?.kpx).toBe('123456789');
+  });
+
   it('a profile refresh answered after a logout brings nothing of the member back', async () => {
     const asked = new Completer();
     const answered = new Completer();

@@ -758,7 +758,7 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
   async #fetchProfile(
     refreshToken: string,
     offline: boolean,
-    force: boolean,
+    longWindow: boolean,
     loggedOut: () => boolean,
   ): Promise<AuthenticationState> {
     const onHome = this.ref.read(rootBottomNavigationControllerProvider).state.currentTab === TabItem.home;
@@ -766,7 +766,15 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
     const memberInfo = this.#memberInfo;
     let reply: [boolean, LoyaltyProfileResponse];
     try {
-      reply = await memberInfo.fetchLoyaltyProfile({ origin, refreshToken, force, cacheOnly: offline });
+      // Never forced: a refresh the app asks for (entering home, its timer, the account tab)
+      // reuses a profile fetched within the long window; a cleared fetch date always asks.
+      reply = await memberInfo.fetchLoyaltyProfile({
+        origin,
+        refreshToken,
+        force: false,
+        cacheOnly: offline,
+        longWindow,
+      });
     } catch (error) {
       if (error instanceof HttpException && error.error instanceof QplNoMemberSessionException)
         return guestState();
