@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { overrideWithValue } from '../../core/providers/container';
+import { RegionConfigResponse } from '../../master_data/models/region_config';
+import { regionConfigJson } from '../../master_data/models/region_config.test_support';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
 import { citySettingControllerProvider } from '../../settings/controllers/city_setting_controller';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
@@ -142,6 +144,23 @@ describe('the onboarding language page', () => {
       )
       .toEqual([expect.any(String), ...languages]);
     expect(screen.getByText(city.cityCode, { exact: true }).elements()).toHaveLength(code ? 1 : 0);
+  });
+
+  it('fails its offer when the city lists a language the app does not know', async () => {
+    const world = onboardingWorld({ stored: { marketCode: 'ZEL_ER_DE' } });
+    const region = RegionConfigResponse.fromJson(
+      regionConfigJson({ cities: [{ cityCode: 'SIN', selectableLanguageCode: ['en', 'fr'] }] }),
+    );
+    const city = { cityCode: 'SIN', cityNameJa: 'シンガポール', cityNameEn: 'Singapore' };
+    const { screen } = await renderWithOverlay(recordingPage().wrap(<LanguageSettingPage city={city} />), {
+      overrides: [
+        ...world.overrides,
+        overrideWithValue(regionConfigRepositoryProvider, {
+          loadStoredRegionConfig: async () => region,
+        } as never),
+      ],
+    });
+    await expect.element(screen.getByRole('alert')).toHaveTextContent('エラーが発生しました');
   });
 
   it('a tapped language becomes the app language and leads to the terms; back closes the page', async () => {

@@ -45,24 +45,26 @@ function useOffer(city: ChosenCity): Offer {
   const [offer, setOffer] = useState<Offer>({ kind: 'loading' });
   useEffect(() => {
     let live = true;
+    // The offer is worked out before the failure handler: a city listing a language the app
+    // does not know fails the page's offer like an unreadable file does.
     Promise.all([
       container.read(languageSettingControllerProvider).reloadMarket(),
       container.read(regionConfigRepositoryProvider).loadStoredRegionConfig(),
-    ]).then(
-      ([market, config]) => {
-        const marketCode = market.code;
-        if (live)
-          setOffer({
-            kind: 'loaded',
-            marketCode,
-            languages: offeredLanguagesFor(config, city.cityCode, marketCode),
-          });
-      },
-      (error: unknown) => {
-        logWarning(`The languages of the city were not read: ${error}`);
-        if (live) setOffer({ kind: 'failed' });
-      },
-    );
+    ])
+      .then(([market, config]) => ({
+        kind: 'loaded' as const,
+        marketCode: market.code,
+        languages: offeredLanguagesFor(config, city.cityCode, market.code),
+      }))
+      .then(
+        (loaded) => {
+          if (live) setOffer(loaded);
+        },
+        (error: unknown) => {
+          logWarning(`The languages of the city were not read: ${error}`);
+          if (live) setOffer({ kind: 'failed' });
+        },
+      );
     return () => {
       live = false;
     };
