@@ -4,9 +4,9 @@ import { RegionConfigResponse } from '../../master_data/models/region_config';
 import { regionConfigJson } from '../../master_data/models/region_config.test_support';
 import { regionConfigRepositoryProvider } from '../../master_data/repositories/region_config_repository';
 import { citySettingControllerProvider } from '../../settings/controllers/city_setting_controller';
-import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
+import { captureLogs, renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
 import { onboardingWorld } from '../use_cases/onboarding_world.test_support';
-import { CitySettingPage } from './city_setting_page';
+import { CitySettingPage, ServicesCitySettingPage } from './city_setting_page';
 import { LanguageSettingPage } from './language_setting_page';
 import { recordingPage } from './onboarding.test_support';
 
@@ -85,6 +85,48 @@ describe('the onboarding city page', () => {
     await expect.element(screen.getByRole('button', { name: 'Kanto' })).toBeVisible();
     const state = container.read(citySettingControllerProvider).state;
     expect(state.kind === 'data' ? state.value.enPageInitialIndex : null).toBe(1);
+  });
+});
+
+describe("the services tab's city page", () => {
+  it('shows a city the settings cannot take through the error handling and stays for another choice', async () => {
+    // The settings page's state was never built (it failed): no pending city can be set.
+    const world = onboardingWorld();
+    const page = recordingPage();
+    const logs = captureLogs(['ERROR']);
+    const region = RegionConfigResponse.fromJson(
+      regionConfigJson({
+        cities: [
+          {
+            cityCode: 'SIN',
+            keyword: ['SINGAPORE'],
+            cityName: { ja: 'シンガポール', en: 'Singapore' },
+            marketCode: 'ZEL_SR_SG',
+            selectableLanguageCode: ['en'],
+          },
+        ],
+      }),
+    );
+    const { screen } = await renderWithOverlay(
+      page.wrap(<ServicesCitySettingPage selectedLanguageCode="ja" />),
+      {
+        overrides: [
+          ...world.overrides,
+          overrideWithValue(regionConfigRepositoryProvider, {
+            loadStoredRegionConfig: async () => region,
+          } as never),
+        ],
+      },
+    );
+    await screen.getByRole('searchbox').fill('sing');
+    await screen.getByRole('button', { name: /シンガポール/ }).click();
+    await expect
+      .poll(() => logs.lines.join('\n'))
+      .toContain(
+        'A failure came before the error dialog could show: UnsupportedError: 現在のStateが存在しません',
+      );
+    expect(page.pops).toBe(0);
+    await expect.element(screen.getByRole('button', { name: /シンガポール/ })).toBeEnabled();
   });
 });
 

@@ -6,7 +6,6 @@
 import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../../analytics/models/trace_names';
-import { logWarning } from '../../../core/logging/logger';
 import { useProviderContainer, useRead, useWatch } from '../../../core/providers/scope';
 import { MarketCode } from '../../../master_data/models/market_code';
 import { type CityRow, chooseOnboardingCity } from '../../../settings/controllers/city_and_language';
@@ -15,6 +14,7 @@ import { citySettingControllerProvider } from '../../../settings/controllers/cit
 import type { CityEntityForSearch, CitySettingState } from '../../../settings/models/city_setting';
 import { CitySettingTab } from '../../../settings/models/city_setting';
 import { useFirstFrameTrace } from '../../../settings/screens/use_page_trace';
+import { reportAppError } from '../../../shell/navigation/global_error_handlers';
 import { useNavigator, usePageContext } from '../../../shell/navigation/navigator_context';
 import { ExpandableSection } from '../../../ui_kit/expandable/expandable_section';
 import { SearchField } from '../../../ui_kit/fields/search_field';
@@ -402,11 +402,11 @@ export function CitySearchBody({
           .then(() => {
             if (isMounted()) navigator.pop();
           });
-    done
-      .catch((error: unknown) => logWarning(`The city was not chosen: ${error}`))
-      .finally(() => {
-        choosing.current = false;
-      });
+    // A city that cannot be taken (a market or a language the app does not know, a store
+    // that failed) is the app's error to show; the page stays for another choice.
+    done.catch(reportAppError).finally(() => {
+      choosing.current = false;
+    });
   };
 
   const onChanged = (text: string) => {
