@@ -7,7 +7,6 @@ import { render } from 'vitest-browser-react';
 import { initLocalisation, localisationProvider } from '../../core/l10n/localisation';
 import { LocalisationRoot } from '../../core/l10n/localisation_root';
 import type { AppLocale } from '../../core/l10n/supported_locales';
-import { attachLogSinks, Logger, type LogLevel, type LogSink } from '../../core/logging/logger';
 import {
   createProviderContainer,
   overrideWithValue,
@@ -42,11 +41,4 @@ export async function renderWithOverlay(
   return { screen, stack, container, t: (key: string) => localisation.i18n.t(key) };
 }
 
-/** Collects every logged message from now on. */
-export function captureLogs(): { readonly lines: string[] } {
-  Logger.resetForTesting();
-  const lines: string[] = [];
-  const sink: LogSink = { write: (_level: LogLevel, message: unknown) => lines.push(String(message)) };
-  attachLogSinks(Logger.instance, sink, ['ALL']);
-  return { lines };
-}
+export { captureLogs } from '../../core/logging/log_capture.test_support';
