@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Completer } from '../../core/async/completer';
+import type { AppNavigator } from '../../shell/navigation/app_navigator';
+import { NavigatorContext } from '../../shell/navigation/navigator_context';
 import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
 import { consentWorld } from '../use_cases/consent.test_support';
 import { CookieSettingsPage } from './cookie_settings_page';
+import { OnboardingCookieSettingsPage } from './onboarding_cookie_settings_page';
 import { AdIdConsentDialogContent } from './widgets/ad_id_consent_dialog';
 
 describe('CookieSettingsPage', () => {
@@ -45,6 +49,32 @@ describe('CookieSettingsPage', () => {
     const { screen } = await renderWithOverlay(<CookieSettingsPage />, { overrides: world.overrides });
     await expect.element(screen.getByRole('heading', { name: 'Cookie設定' })).toBeVisible();
     expect(screen.container.querySelectorAll('[role="switch"]')).toHaveLength(0);
+  });
+});
+
+describe('the onboarding cookie page', () => {
+  it('takes no switch tap before it knows whether the city asks, then starts both on for one that does not', async () => {
+    const world = consentWorld({ stored: { isGdprTargetCitySelected: false } });
+    const read = new Completer();
+    const getBool = world.platform.getBool.bind(world.platform);
+    world.platform.getBool = async (key) => {
+      if (key === 'isGdprTargetCitySelected') await read.promise;
+      return getBool(key);
+    };
+    const { screen } = await renderWithOverlay(
+      <NavigatorContext.Provider value={{} as AppNavigator}>
+        <OnboardingCookieSettingsPage />
+      </NavigatorContext.Provider>,
+      { overrides: world.overrides },
+    );
+    const analytics = screen.getByTestId('cookie-analytics-switch').getByRole('switch');
+    await expect.element(analytics).toBeDisabled();
+    await expect.element(analytics).toHaveAttribute('aria-checked', 'false');
+    read.complete();
+    await expect.element(analytics).toBeEnabled();
+    await expect.element(analytics).toHaveAttribute('aria-checked', 'true');
+    await analytics.click();
+    await expect.element(analytics).toHaveAttribute('aria-checked', 'false');
   });
 });
 

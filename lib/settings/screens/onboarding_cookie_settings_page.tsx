@@ -89,6 +89,7 @@ export function OnboardingCookieSettingsPage() {
           onMarketingTap={flip(markMarketing, setMarketing)}
           gap={0}
           switchLeftPadding={16}
+          switchesDisabled={!ready}
         />
         <p className={styles.guide}>{t('onboarding_cookie_settings_in_app_setting_guide')}</p>
         <AppButton

@@ -77,6 +77,7 @@ export function ConsentSwitchBlock({
   gap,
   switchLeftPadding,
   testId,
+  disabled = false,
 }: {
   title: string;
   content: string;
@@ -90,6 +91,8 @@ export function ConsentSwitchBlock({
   gap: number;
   switchLeftPadding: number;
   testId?: string;
+  /** A switch whose starting value is not known yet takes no tap. */
+  disabled?: boolean;
 }) {
   return (
     <div className={styles.block} style={{ gap: `${gap}px` }}>
@@ -105,6 +108,7 @@ export function ConsentSwitchBlock({
             value={value}
             onChange={onChanged}
             label={`${title} ${value ? agreeLabel : disagreeLabel}`}
+            disabled={disabled}
           />
         </span>
       </div>

@@ -23,6 +23,7 @@ export function CookieConsentSections({
   onMarketingTap,
   gap,
   switchLeftPadding,
+  switchesDisabled = false,
 }: {
   analyticsEnabled: boolean;
   marketingEnabled: boolean;
@@ -31,6 +32,8 @@ export function CookieConsentSections({
   /** Space between a switch block's title and its row. */
   gap: number;
   switchLeftPadding: number;
+  /** While the switches' starting values are being read. */
+  switchesDisabled?: boolean;
 }) {
   const { t } = useTranslation();
   const container = useProviderContainer();
@@ -68,6 +71,7 @@ export function CookieConsentSections({
             gap={gap}
             switchLeftPadding={switchLeftPadding}
             testId="cookie-analytics-switch"
+            disabled={switchesDisabled}
           />
         </div>
         <hr className={styles.divider} />
@@ -82,6 +86,7 @@ export function CookieConsentSections({
             gap={gap}
             switchLeftPadding={switchLeftPadding}
             testId="cookie-marketing-switch"
+            disabled={switchesDisabled}
           />
         </div>
       </div>
