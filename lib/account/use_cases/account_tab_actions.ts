@@ -71,9 +71,21 @@ export function loungeCouponEventFor(
   return loungeCouponEvent(name, [category.slice(0, split), category.slice(split + 1)]);
 }
 
+/** Where an account page opens from; `beforeOpen` runs just before the web view opens (a sheet closes itself there). */
+export interface AccountPageContext extends HandOffContext {
+  readonly beforeOpen?: () => void;
+}
+
+/** The web view with the request, while the tab still shows. */
+async function openWhileShown(context: AccountPageContext, request: WebViewPageRequest): Promise<void> {
+  if (!context.isMounted()) return;
+  context.beforeOpen?.();
+  await openWebView(context, request);
+}
+
 /** After its event, a page with a Japanese and an English address, by the account page's language. */
 export async function openAccountLanguagePage(
-  context: HandOffContext,
+  context: AccountPageContext,
   event: CustomEventEntity,
   page: string,
   language: ZELSupportedLanguageCode | null | undefined,
@@ -82,12 +94,12 @@ export async function openAccountLanguagePage(
   const value = configValue(webPageConfig(), accountPageConfigKey(page, language));
   const url = typeof value === 'string' ? value : '';
   const request = WebViewPageRequest.create({ url, needsLoginSession: true, method: 'GET' });
-  if (context.isMounted()) await openWebView(context, request);
+  await openWhileShown(context, request);
 }
 
 /** After its event, a catalogue page in the stored language. */
 export async function openAccountCataloguePage(
-  context: HandOffContext,
+  context: AccountPageContext,
   event: CustomEventEntity | null,
   pageKey: string,
 ): Promise<void> {
@@ -95,14 +107,14 @@ export async function openAccountCataloguePage(
   const page = WebviewConfigurations.values.find((candidate) => candidate.name === pageKey);
   if (page === undefined) return;
   const language = await readLanguageCode(context.container.read(sharedPreferencesAsyncRepositoryProvider));
-  if (context.isMounted()) await openWebView(context, requestForPage(page, language));
+  await openWhileShown(context, requestForPage(page, language));
 }
 
 /** The member details page. */
 export async function openMemberDetailPage(context: HandOffContext): Promise<void> {
   logAccountEvent(context.container, accountTabEvents.memberDetail);
   const request = await context.container.read(webviewControllerProvider).buildWebPageGetRequest();
-  if (context.isMounted()) await openWebView(context, request);
+  await openWhileShown(context, request);
 }
 
 /**

@@ -93,6 +93,7 @@ export function AccountMemberContent({
   const lumenInfo = () => {
     logAccountEvent(container, accountTabEvents.lumenStatusInfo);
     void showAccountInfoSheet({
+      context,
       routeName: '/account/modal/about_lumen_status_program',
       title: t('account_page_about_lumen_status_program'),
       description: t('account_page_lumen_status_program_description'),
@@ -101,7 +102,7 @@ export function AccountMemberContent({
         {
           text: t('account_page_what_is_lumen_status_program'),
           label: t('semantics_account_what_is_lumen_status_program'),
-          onTap: () => cataloguePage(accountTabEvents.lumenStatusPage, 'wv088'),
+          open: (from) => openAccountCataloguePage(from, accountTabEvents.lumenStatusPage, 'wv088'),
         },
       ],
     });
@@ -109,6 +110,7 @@ export function AccountMemberContent({
   const starRunInfo = () => {
     logAccountEvent(container, accountTabEvents.starRunInfo);
     void showAccountInfoSheet({
+      context,
       routeName: '/account/modal/about_kpx_star_run_program',
       title: t('account_page_about_kpx_star_run_program'),
       description: t('account_page_kpx_star_run_program_description'),
@@ -117,12 +119,13 @@ export function AccountMemberContent({
         {
           text: t('account_page_what_is_star_run_program'),
           label: t('semantics_account_what_is_star_run_program'),
-          onTap: () => languagePage(accountTabEvents.starRunPage, 'wv086'),
+          open: (from) => openAccountLanguagePage(from, accountTabEvents.starRunPage, 'wv086', language),
         },
         {
           text: t('account_page_service_status'),
           label: t('semantics_account_service_status_open'),
-          onTap: () => languagePage(accountTabEvents.serviceStatusPage, 'wv087'),
+          open: (from) =>
+            openAccountLanguagePage(from, accountTabEvents.serviceStatusPage, 'wv087', language),
         },
       ],
     });
@@ -130,6 +133,7 @@ export function AccountMemberContent({
   const pointInfo = () => {
     logAccountEvent(container, accountTabEvents.pointInfo);
     void showAccountInfoSheet({
+      context,
       routeName: '/account/modal/about_e_zel_point',
       title: t('account_page_about_e_zel_point'),
       description: t('account_page_e_zel_point_description'),
@@ -138,7 +142,7 @@ export function AccountMemberContent({
         {
           text: t('account_page_what_is_zel_point'),
           label: t('semantics_account_what_is_zel_point'),
-          onTap: () => languagePage(accountTabEvents.pointPage, 'wv084'),
+          open: (from) => openAccountLanguagePage(from, accountTabEvents.pointPage, 'wv084', language),
         },
       ],
     });

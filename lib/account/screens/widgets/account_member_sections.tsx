@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CustomerInfo } from '../../../member/models/loyalty_profile';
 import { lifetimeStatusTierOf, type StatusCardDesign } from '../../../member/models/member_status';
+import { useOpenFromSheet } from '../../../shell/screens/widgets/open_from_sheet';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { BusyIconButton } from '../../../ui_kit/buttons/icon_buttons';
 import { rasterAsset, ThemedImage } from '../../../ui_kit/images/themed_image';
@@ -30,6 +31,7 @@ import {
 import { greetingName } from '../../models/member_name';
 import { zuvivedaLogoAsset } from '../../models/membership_card';
 import { clubLogoAsset, metalMarkAsset } from '../../models/status_card_design';
+import type { AccountPageContext } from '../../use_cases/account_tab_actions';
 import styles from './account_member_sections.module.css';
 import './account_icons';
 import {
@@ -229,17 +231,45 @@ function ProgrammeBox({
 export interface InfoSheetLink {
   readonly text: string;
   readonly label: string;
-  readonly onTap: () => void;
+  /** Opens the link's page; the sheet closes as the page opens. */
+  readonly open: (context: AccountPageContext) => Promise<void>;
+}
+
+function InfoSheetBody({
+  context,
+  description,
+  links,
+}: {
+  context: AccountPageContext;
+  description: string;
+  links: readonly InfoSheetLink[];
+}) {
+  const openFromSheet = useOpenFromSheet();
+  return (
+    <div className={styles.sheet}>
+      <p className={styles.sheetText}>{description}</p>
+      {links.map((link) => (
+        <LinkRow
+          key={link.text}
+          text={link.text}
+          label={link.label}
+          onTap={() => void openFromSheet(context, link.open)}
+        />
+      ))}
+    </div>
+  );
 }
 
 /** One of the tab's information sheets: its text and links. */
 export function showAccountInfoSheet({
+  context,
   routeName,
   title,
   description,
   links,
   closeLabel,
 }: {
+  context: AccountPageContext;
   routeName: string;
   title: string;
   description: string;
@@ -247,14 +277,7 @@ export function showAccountInfoSheet({
   closeLabel: string;
 }): Promise<unknown> {
   return showAppBottomSheet(
-    [
-      <div key="content" className={styles.sheet}>
-        <p className={styles.sheetText}>{description}</p>
-        {links.map((link) => (
-          <LinkRow key={link.text} text={link.text} label={link.label} onTap={link.onTap} />
-        ))}
-      </div>,
-    ],
+    [<InfoSheetBody key="content" context={context} description={description} links={links} />],
     { title, routeSettings: routeName, closeLabel },
   );
 }

@@ -5,7 +5,6 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../../analytics/models/trace_names';
-import { forgetFailure } from '../../../core/async/fire_and_forget';
 import { formatDateTimeForLanguage } from '../../../core/l10n/app_language_dates';
 import type { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { useRead } from '../../../core/providers/scope';
@@ -15,6 +14,7 @@ import type { CustomerInfo, LoungeCoupon } from '../../../member/models/loyalty_
 import { DateTime } from '../../../models/records';
 import { TabItem } from '../../../shell/models/root_bottom_navigation';
 import { useImpressionSet, useVisibilityOnce } from '../../../shell/screens/visibility_impression';
+import { useOpenFromSheet } from '../../../shell/screens/widgets/open_from_sheet';
 import { VectorAssetImage } from '../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../ui_kit/images/vector_picture';
 import { showAppBottomSheet } from '../../../ui_kit/sheets/show_app_bottom_sheet';
@@ -67,33 +67,36 @@ function CouponCard({ coupon, language }: { coupon: LoungeCoupon; language: ZELS
   );
 }
 
-function showHowToUseSheet(context: HandOffContext, t: (key: string) => string): void {
-  void showAppBottomSheet(
-    [
-      <div key="content" className={styles.sheet}>
-        <p className={styles.sheetText}>{t('account_page_how_to_use_lounge_coupon_description')}</p>
-        <button
-          type="button"
-          className={styles.link}
-          aria-label={t('semantics_account_account_page_lounge_coupon_list')}
-          onClick={() =>
-            void openAccountCataloguePage(context, accountTabEvents.loungeCampaignList, 'wv179').catch(
-              forgetFailure('a catalogue page that does not open leaves the account tab as it is'),
-            )
-          }
-        >
-          <span>{t('account_page_lounge_coupon_list')}</span>
-          <VectorAssetImage asset={externalLinkIcon} width={16} height={16} color="currentColor" />
-        </button>
-      </div>,
-    ],
-    {
-      title: t('account_page_about_how_to_use_lounge_coupon'),
-      routeSettings: '/account/modal/about_how_to_use_lounge_coupon',
-      traceName: TraceName.showHowToUseLoungeCouponInfo,
-      closeLabel: t('semantics_close_icon'),
-    },
+function HowToUseSheetBody({ context }: { context: HandOffContext }) {
+  const { t } = useTranslation();
+  const openFromSheet = useOpenFromSheet();
+  return (
+    <div className={styles.sheet}>
+      <p className={styles.sheetText}>{t('account_page_how_to_use_lounge_coupon_description')}</p>
+      <button
+        type="button"
+        className={styles.link}
+        aria-label={t('semantics_account_account_page_lounge_coupon_list')}
+        onClick={() =>
+          void openFromSheet(context, (from) =>
+            openAccountCataloguePage(from, accountTabEvents.loungeCampaignList, 'wv179'),
+          )
+        }
+      >
+        <span>{t('account_page_lounge_coupon_list')}</span>
+        <VectorAssetImage asset={externalLinkIcon} width={16} height={16} color="currentColor" />
+      </button>
+    </div>
   );
+}
+
+function showHowToUseSheet(context: HandOffContext, t: (key: string) => string): void {
+  void showAppBottomSheet([<HowToUseSheetBody key="content" context={context} />], {
+    title: t('account_page_about_how_to_use_lounge_coupon'),
+    routeSettings: '/account/modal/about_how_to_use_lounge_coupon',
+    traceName: TraceName.showHowToUseLoungeCouponInfo,
+    closeLabel: t('semantics_close_icon'),
+  });
 }
 
 /** The lounge coupons of the profile; nothing when none is usable. */

@@ -12,7 +12,7 @@ import { createHashStringControllerProvider } from '../../../../api/data_sources
 import { logDebug, logError } from '../../../../core/logging/logger';
 import { useProviderContainer } from '../../../../core/providers/scope';
 import { OtherAwardServicesTab } from '../../../../shell/models/stored_tabs';
-import { useOverlayEntry } from '../../../../ui_kit/overlay/overlay_root';
+import { useOpenFromSheet } from '../../../../shell/screens/widgets/open_from_sheet';
 import type { OverlayStack } from '../../../../ui_kit/overlay/overlay_stack';
 import { showAppBottomSheet } from '../../../../ui_kit/sheets/show_app_bottom_sheet';
 import { SegmentedTabControl } from '../../../../ui_kit/tabs/segmented_tab_control';
@@ -27,11 +27,7 @@ import {
   openPartnerAwardPage,
 } from '../../../hand_offs/use_cases/booking_web_links';
 import { sheetText } from '../../../passengers/screens/widgets/flight_passengers_modal';
-import {
-  type LinkEntry,
-  LinkEntryList,
-  openFromSheet,
-} from '../../../search_model/screens/widgets/link_entries';
+import { type LinkEntry, LinkEntryList } from '../../../search_model/screens/widgets/link_entries';
 import styles from '../../../search_model/screens/widgets/link_entries.module.css';
 import { otherAwardServicesDomesticEntries } from '../../rules/award_search_rules';
 
@@ -90,7 +86,7 @@ function OtherAwardServicesSheet({
 }) {
   const { t } = useTranslation();
   const container = useProviderContainer();
-  const entry = useOverlayEntry();
+  const openFromSheet = useOpenFromSheet();
   const [controller] = useState(() => new TabController(tabs.length, 0));
   const [tab, setTab] = useState<OtherAwardServicesTab>(OtherAwardServicesTab.domestic);
   // One busy flag per tab: a second tap while a page is being prepared is skipped.
@@ -136,7 +132,7 @@ function OtherAwardServicesSheet({
     textKey,
     descriptionKey: description,
     semanticsKey: semantics,
-    onTap: () => void openFromSheet({ ...context, processing: flag }, entry, open),
+    onTap: () => void openFromSheet({ ...context, processing: flag }, open),
   });
 
   const entries =

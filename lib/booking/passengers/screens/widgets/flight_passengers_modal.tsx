@@ -12,7 +12,8 @@ import type { ProviderRef } from '../../../../core/providers/container';
 import type { AirportEntity } from '../../../../master_data/models/airport_entity';
 import type { SegmentType } from '../../../../master_data/models/segment_type';
 import { isCurrentPage, type PageContext } from '../../../../shell/navigation/navigator_context';
-import { useCloseCurrentRoute, useOverlayEntry } from '../../../../ui_kit/overlay/overlay_root';
+import { useOpenFromSheet } from '../../../../shell/screens/widgets/open_from_sheet';
+import { useCloseCurrentRoute } from '../../../../ui_kit/overlay/overlay_root';
 import { showAppBottomSheet } from '../../../../ui_kit/sheets/show_app_bottom_sheet';
 import {
   type BookingLinkContext,
@@ -21,7 +22,6 @@ import {
 } from '../../../hand_offs/use_cases/booking_web_links';
 import type { NumberOfPassengersEntity } from '../../../search_model/models/booking_entities';
 import type { PassengersModalVariant } from '../../../search_model/models/passengers_modal_variant';
-import { openFromSheet } from '../../../search_model/screens/widgets/link_entries';
 import { decidePassengersModalVariant } from '../../../search_model/use_cases/route_types';
 import {
   flightPassengerConfirmError,
@@ -126,10 +126,10 @@ function FlightPassengersBody({ sheet }: { sheet: FlightSheet }) {
     ['infants', 'numberOfInfants'],
   ] as const;
   // A link's page shows above the pages, not above this sheet: the sheet closes as it opens.
-  const entry = useOverlayEntry();
+  const openFromSheet = useOpenFromSheet();
   const links = linkContextOf(sheet);
   const follow = (open: (context: BookingLinkContext) => Promise<void>) => async () => {
-    if (links !== null) await openFromSheet(links, entry, open);
+    if (links !== null) await openFromSheet(links, open);
   };
   return (
     <div data-testid="flight-passengers-sheet">

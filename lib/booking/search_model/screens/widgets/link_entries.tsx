@@ -2,8 +2,6 @@
 // under it, and the label a screen reader reads for the link.
 
 import { useTranslation } from 'react-i18next';
-import { logError } from '../../../../core/logging/logger';
-import { showErrorDialogForException } from '../../../../shell/screens/widgets/error_dialog_for_exception';
 import styles from './link_entries.module.css';
 
 export interface LinkEntry {
@@ -44,30 +42,4 @@ export function LinkEntryList({
       </ul>
     </div>
   );
-}
-
-/** What a row's page is opened with: whether the form is still shown, and a step just before the page opens. */
-export interface SheetLinkContext {
-  readonly isMounted: () => boolean;
-  readonly beforeOpen?: () => void;
-}
-
-/**
- * A tapped row's page, while both the form and the sheet are shown. The
- * sheet closes as the page opens (the web view shows above the pages, not
- * above the sheets); a failure is logged and shown in the error dialog.
- */
-export function openFromSheet<C extends SheetLinkContext>(
-  context: C,
-  sheet: { readonly isOpen: boolean; close(): void } | null,
-  open: (context: C) => Promise<void>,
-): Promise<void> {
-  return open({
-    ...context,
-    isMounted: () => context.isMounted() && (sheet === null || sheet.isOpen),
-    beforeOpen: () => sheet?.close(),
-  }).catch((error: unknown) => {
-    logError(`The page of the sheet did not open: ${String(error)}`);
-    void showErrorDialogForException(error);
-  });
 }

@@ -3,7 +3,7 @@
 // page of the tour site in the web view.
 
 import { TraceName } from '../../../../analytics/models/trace_names';
-import { useOverlayEntry } from '../../../../ui_kit/overlay/overlay_root';
+import { useOpenFromSheet } from '../../../../shell/screens/widgets/open_from_sheet';
 import type { OverlayStack } from '../../../../ui_kit/overlay/overlay_stack';
 import { showAppBottomSheet } from '../../../../ui_kit/sheets/show_app_bottom_sheet';
 import {
@@ -12,28 +12,24 @@ import {
   openOtherTourPortalPage,
 } from '../../../hand_offs/use_cases/booking_web_links';
 import { sheetText } from '../../../passengers/screens/widgets/flight_passengers_modal';
-import {
-  type LinkEntry,
-  LinkEntryList,
-  openFromSheet,
-} from '../../../search_model/screens/widgets/link_entries';
+import { type LinkEntry, LinkEntryList } from '../../../search_model/screens/widgets/link_entries';
 
 const otherTourSheetRoute = '/booking/modal/other_tour';
 
 function OtherTourSheet({ context }: { context: BookingLinkContext }) {
-  const entry = useOverlayEntry();
+  const openFromSheet = useOpenFromSheet();
   const entries: LinkEntry[] = [
     {
       textKey: 'other_tour_transfer_sightseeing_included_tour',
       descriptionKey: 'other_tour_transfer_sightseeing_included_tour_description',
       semanticsKey: 'other_tour_transfer_sightseeing_included_tour',
-      onTap: () => void openFromSheet(context, entry, openOtherTourPortalPage),
+      onTap: () => void openFromSheet(context, openOtherTourPortalPage),
     },
     {
       textKey: 'other_tour_multiple_city_search',
       descriptionKey: 'other_tour_multiple_city_search_description',
       semanticsKey: 'other_tour_multiple_city_search',
-      onTap: () => void openFromSheet(context, entry, openOtherTourMultiCityPage),
+      onTap: () => void openFromSheet(context, openOtherTourMultiCityPage),
     },
   ];
   return <LinkEntryList entries={entries} testId="other-tour-sheet" />;
