@@ -90,7 +90,7 @@ test('a member searches an international round trip and reaches the award bookin
   expect(body.get('NB_ADT')).toBe('1');
   expect(body.has('NB_CHD')).toBe(false);
   expect(body.get('DEPARTURE_DATE_1')).toMatch(/^\d{8}0000$/);
-  expect(await storedValue(page, 'bookingSearchHistoryArrivalAirport')).toContain('LAX');
+  await expect.poll(() => storedValue(page, 'bookingSearchHistoryArrivalAirport')).toContain('LAX');
 });
 
 const section = (page: Page, n: 1 | 2) => page.getByTestId(`award-multiple-city-section-${n}`);

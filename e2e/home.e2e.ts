@@ -162,12 +162,13 @@ test('a fresh guest sees the no-flight area: booking opens the booking tab, the 
       .getByTestId('fetch-guest-flight-page')
       .getByRole('tab', { name: ja.fetch_guest_flight_page_domestic_tab_title }),
   ).toHaveAttribute('aria-selected', 'true');
-  const sent = categories(await collectedSince(request, mark));
-  expect(sent.slice(sent.indexOf('予約情報を取得'))).toEqual([
-    '予約情報を取得',
-    '予約情報を取得',
-    '予約情報を取得_国内線',
-  ]);
+  // The events are posted one at a time: the last may still be on its way.
+  await expect
+    .poll(async () => {
+      const sent = categories(await collectedSince(request, mark));
+      return sent.slice(sent.indexOf('予約情報を取得'));
+    })
+    .toEqual(['予約情報を取得', '予約情報を取得', '予約情報を取得_国内線']);
 });
 
 test('a failing member list with nothing stored shows the error and its retry; once shown, the cards outlive a failure', async ({

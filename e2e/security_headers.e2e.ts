@@ -74,6 +74,8 @@ test('the tabs, the web view with its PDF and the analytics collector work under
   await page.getByRole('button', { name: 'wv005 (GET)' }).click();
   const frame = page.frameLocator('iframe');
   await expect(frame.getByTestId('page-code')).toHaveText('wv005');
+  // The app takes the page's taps once it has loaded.
+  await expect(page.getByTestId('webview-body')).toHaveAttribute('aria-busy', 'false');
   await frame.getByRole('link', { name: 'Boarding certificate (PDF)' }).click();
   await expect(page).toHaveURL(/\/pdf_viewer$/);
   await expect(page.getByTestId('pdf-pages').locator('canvas')).toHaveCount(1);

@@ -262,6 +262,10 @@ test('the licences list the dependencies of package.json with their licence text
   await expect(licenses.getByRole('heading', { name: text('license_page_title') })).toBeVisible({
     timeout: 20_000,
   });
+  // The list comes in its own chunk after the page's bar: read it once it is drawn.
+  await expect(
+    licenses.getByRole('listitem').getByRole('heading', { name: 'luxon', exact: true }),
+  ).toBeVisible();
   const names = await licenses.getByRole('listitem').getByRole('heading').allTextContents();
   for (const dependency of ['luxon', 'react', 'axios']) expect(dependencies).toContain(dependency);
   expect(names).toEqual(expect.arrayContaining(['luxon', 'react', 'axios', 'scheduler']));

@@ -30,7 +30,18 @@ async function openSamplePage(page: Page, label: string) {
   await waitForStoredFiles(page, webViewMasterFiles);
   await page.getByRole('button', { name: label }).click();
   await expect(page).toHaveURL(/\/webview$/);
+  await pageReady(page);
   return page.frameLocator('iframe');
+}
+
+/** The first page of the view has loaded and the app has done its work on it (scripts, taps, close question). */
+async function pageReady(page: Page) {
+  await expect(page.getByTestId('webview-body')).toHaveAttribute('aria-busy', 'false');
+}
+
+/** A page loaded inside the view has been taken up by the app: its scripts have run on it. */
+async function framePageReady(page: Page) {
+  await expect(page.frameLocator('iframe').getByTestId('zel-app-params')).not.toBeEmpty();
 }
 
 test('a sample page gets the app globals, reports its screen, keeps new windows and opens its PDF in the viewer', async ({
@@ -62,12 +73,14 @@ test('a sample page gets the app globals, reports its screen, keeps new windows 
 
   await frame.getByRole('link', { name: 'Next page (new window)' }).click();
   await expect(frame.getByTestId('page-code')).toHaveText('sample/next');
+  await framePageReady(page);
   expect(page.context().pages()).toHaveLength(1);
   await expect(page).toHaveURL(/\/webview$/);
 
   // Back goes through the pages visited before it leaves the web view.
   await page.goBack();
   await expect(frame.getByTestId('page-code')).toHaveText('wv005');
+  await framePageReady(page);
   await expect(page).toHaveURL(/\/webview$/);
 
   await frame.getByRole('link', { name: 'Boarding certificate (PDF)' }).click();
@@ -114,7 +127,7 @@ test('a posted page receives its fields, and a page on the close-alert list asks
   const frame = page.frameLocator('iframe');
   await expect(frame.getByTestId('page-code')).toHaveText('booking/form');
   // The close question is known once the load has finished.
-  await expect(page.getByTestId('webview-body')).toHaveAttribute('aria-busy', 'false');
+  await pageReady(page);
   await page.getByRole('button', { name: '閉じる' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('入力中の内容は失われます');
