@@ -7,8 +7,7 @@ import { analyticsControllerProvider } from '../../../analytics/controllers/anal
 import { afterNextFrame } from '../../../core/async/frames';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { logError } from '../../../core/logging/logger';
-import { optionalValueOf } from '../../../core/providers/async_value';
-import { useProviderContainer, useRead, useWatch } from '../../../core/providers/scope';
+import { useProviderContainer, useRead } from '../../../core/providers/scope';
 import type { AirportEntity } from '../../../master_data/models/airport_entity';
 import { AirportFilterType } from '../../../master_data/models/airport_selection_lists';
 import type { MarketCode } from '../../../master_data/models/market_code';
@@ -32,6 +31,7 @@ import styles from '../../flight_search/screens/widgets/flight_search_form.modul
 import {
   LabelledSwitchRow,
   useBookingLinkContext,
+  useFlightFormState,
   useFlightSearchRun,
   useFlightSearchScreenBase,
 } from '../../flight_search/screens/widgets/flight_search_form_parts';
@@ -264,7 +264,10 @@ function Section({
 export function AwardMultipleCityForm({ isMounted }: { isMounted: () => boolean }) {
   const { t } = useTranslation();
   const container = useProviderContainer();
-  const state = optionalValueOf(useWatch(bookingPageAwardViewMultipleCityControllerProvider));
+  const { state, placeholder } = useFlightFormState(bookingPageAwardViewMultipleCityControllerProvider, {
+    errorTestId: 'award-multiple-city-form-error',
+    reload: 'The multi-city award form reload',
+  });
   const forms = useMemo(() => [new FormScope(), new FormScope()] as const, []);
   const firstDate = useRef<TravelDateFieldHandle>(null);
   const secondDate = useRef<TravelDateFieldHandle>(null);
@@ -287,7 +290,7 @@ export function AwardMultipleCityForm({ isMounted }: { isMounted: () => boolean 
   const { searching, search } = useFlightSearchRun('The multi-city award search', isMounted, () =>
     submitAwardMultiCitySearch(container, screen),
   );
-  if (state === undefined) return null;
+  if (placeholder !== null || state === undefined) return placeholder;
   const firstComplete = state.primaryDepartureAirport !== null && state.primaryArrivalAirport !== null;
   return (
     <div className={styles.settings} data-testid="award-multiple-city-form">

@@ -11,7 +11,7 @@ import { NetworkWebViewLaunchException } from '../../../../api/exceptions/app_ex
 import { logError } from '../../../../core/logging/logger';
 import { networkRepositoryProvider } from '../../../../core/platform/network_repository';
 import type { AsyncNotifier } from '../../../../core/providers/async_notifier';
-import { type AsyncValue, optionalValueOf } from '../../../../core/providers/async_value';
+import { optionalValueOf } from '../../../../core/providers/async_value';
 import type { Provider, ProviderContainer } from '../../../../core/providers/container';
 import { useProviderContainer, useRead, useWatch } from '../../../../core/providers/scope';
 import type { AirportEntity } from '../../../../master_data/models/airport_entity';
@@ -117,55 +117,58 @@ function FlightFormLoading() {
   );
 }
 
-/**
- * What a flight form shows before its fields: its error with a retry when its
- * state could not be built, else the loading state until both its state and
- * the common state have values; null once they have.
- */
-function flightFormPlaceholder(
-  form: AsyncValue<unknown>,
-  common: AsyncValue<unknown>,
-  error: { readonly testId: string; readonly onRetry: () => void },
-) {
-  if (form.kind === 'error' && !form.isLoading) {
-    return <FlightFormError testId={error.testId} onRetry={error.onRetry} />;
-  }
-  if (optionalValueOf(form) === undefined || optionalValueOf(common) === undefined) {
-    return <FlightFormLoading />;
-  }
-  return null;
-}
-
-/** A one-way or round-trip form's controller as its view reads it. */
+/** A flight form's controller as its view reads it. */
 export interface FlightFormNotifier<S> extends AsyncNotifier<S> {
   build(): Promise<void>;
 }
 
 /**
+ * A flight form's state and what the form shows before its fields: its error
+ * with a retry that builds the form again when its state could not be built,
+ * else the loading state until it has a value; null once it has.
+ */
+export function useFlightFormState<S>(
+  form: Provider<FlightFormNotifier<S>>,
+  options: { readonly errorTestId: string; readonly reload: string },
+) {
+  const notifier = useRead(form);
+  const formState = useWatch(form);
+  const state = optionalValueOf(formState);
+  const failed = formState.kind === 'error' && !formState.isLoading;
+  return {
+    state,
+    placeholder: failed ? (
+      <FlightFormError
+        testId={options.errorTestId}
+        onRetry={() => void notifier.build().catch(logFailure(options.reload))}
+      />
+    ) : state === undefined ? (
+      <FlightFormLoading />
+    ) : null,
+  };
+}
+
+/**
  * What a one-way or round-trip view reads: its form's state, the common
  * state and the trip type chosen there, its fields, and what it shows until
- * its form has a state (see {@link flightFormPlaceholder}).
+ * its form has a state (see {@link useFlightFormState}) and the common state
+ * has a value.
  */
 export function useFlightFormView<S>(
   form: Provider<FlightFormNotifier<S>>,
   options: { readonly arrivalMissingCode: string; readonly errorTestId: string; readonly reload: string },
 ) {
-  const notifier = useRead(form);
-  const formState = useWatch(form);
-  const commonState = useWatch(bookingPageCommonControllerProvider);
+  const { state, placeholder } = useFlightFormState(form, options);
+  const common = optionalValueOf(useWatch(bookingPageCommonControllerProvider));
   const fields = useFlightFormFields(options.arrivalMissingCode);
-  const common = optionalValueOf(commonState);
   const tripType = common?.bookingPaidAndAwardLastSelectedChildTab ?? TripType.roundTrip;
   return {
-    state: optionalValueOf(formState),
+    state,
     common,
     tripType,
     isRoundTrip: tripType === TripType.roundTrip,
     fields,
-    placeholder: flightFormPlaceholder(formState, commonState, {
-      testId: options.errorTestId,
-      onRetry: () => void notifier.build().catch(logFailure(options.reload)),
-    }),
+    placeholder: placeholder ?? (common === undefined ? <FlightFormLoading /> : null),
   };
 }
 
