@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ImportantNoticesReadException } from '../../api/exceptions/app_exception';
+import { Completer } from '../../core/async/completer';
 import { attachLogSinks, Logger } from '../../core/logging/logger';
 import { overrideWithValue } from '../../core/providers/container';
 import { DateTime } from '../../models/records';
@@ -218,6 +219,40 @@ describe('marking inbox notices read', () => {
     expect(world.controller.state.kind).toBe('data');
     expect(world.lists().flight).toEqual(['F1 read']);
   });
+
+  it.each([
+    ['the lists from the stores', 'loadNoticesFromStore', true],
+    ['a read of the inbox', 'fetchNoticesFromInbox', false],
+  ] as const)(
+    'keeps the notices read when %s, begun before the mark, ends after it',
+    async (_, load, markFirst) => {
+      const notices = [inbox('F1'), inbox('F2')];
+      const world = await page({ stored: notices, displayed: notices });
+      await world.controller.loadNoticesFromStore();
+      // The next read of the stored list holds its answer until the mark is done.
+      const local = world.container.read(sfmcNoticeLocalRepositoryProvider);
+      const read = local.loadSfmcNoticeList.bind(local);
+      const released = new Completer();
+      let held = true;
+      local.loadSfmcNoticeList = async () => {
+        const list = await read();
+        if (held) {
+          held = false;
+          await released.promise;
+        }
+        return list;
+      };
+      const loading = world.controller[load]();
+      await expect.poll(() => held).toBe(false);
+      const marking = world.controller.markFlightNoticesRead(notices);
+      // A mark that may finish before the read does.
+      if (markFirst) await marking;
+      released.complete();
+      await Promise.all([loading, marking]);
+      expect(world.lists().flight).toEqual(['F1 read', 'F2 read']);
+      expect(await world.storedLines()).toEqual(['F1 read', 'F2 read']);
+    },
+  );
 
   it('fails, changing nothing, when the SDK has not started', async () => {
     const world = await page({ stored: [inbox('F1')], sdkStarted: false });

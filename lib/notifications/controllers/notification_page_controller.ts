@@ -66,13 +66,38 @@ class NotificationPageController extends AsyncNotifier<NotificationPageState> {
     return state.kind === 'error' ? undefined : optionalValueOf(state);
   }
 
+  /** Notices marked read so far; a list read before a mark is stale once the mark is stored. */
+  #marks = 0;
+
+  /**
+   * Publishes the lists `compute` gives, unless notices were marked read
+   * while it ran: its lists may predate the mark, and would show the notices
+   * unread again. The lists are then read again from the stores, which hold
+   * the marks.
+   */
+  async #load(compute: () => Promise<NotificationPageState>): Promise<void> {
+    let next = compute;
+    for (;;) {
+      const marks = this.#marks;
+      let stale = false;
+      await this.guardedUpdate(next, () => {
+        stale = marks !== this.#marks;
+        return !stale;
+      });
+      if (!stale) return;
+      next = () => this.#storedPage();
+    }
+  }
+
+  async #storedPage(): Promise<NotificationPageState> {
+    const importantNotices = await this.#importantNotices();
+    const stored = (await this.ref.read(sfmcNoticeLocalRepositoryProvider).loadSfmcNoticeList()) ?? [];
+    return this.#pageOf(importantNotices, stored);
+  }
+
   /** The three lists from the stores; a failure keeps the lists shown ("ERAND001" for the important list). */
   async loadNoticesFromStore(): Promise<void> {
-    await this.guardedUpdate(async () => {
-      const importantNotices = await this.#importantNotices();
-      const stored = (await this.ref.read(sfmcNoticeLocalRepositoryProvider).loadSfmcNoticeList()) ?? [];
-      return this.#pageOf(importantNotices, stored);
-    });
+    await this.#load(() => this.#storedPage());
     await this.#stopShowTrace();
   }
 
@@ -82,7 +107,7 @@ class NotificationPageController extends AsyncNotifier<NotificationPageState> {
    * network failure offline, "ERSDD001" when the inbox read failed.
    */
   fetchNoticesFromInbox(): Promise<void> {
-    return this.guardedUpdate(async () => {
+    return this.#load(async () => {
       const importantNotices = await this.ref
         .read(displayedImportantNoticeListRepositoryProvider)
         .loadDisplayedImportantNotices();
@@ -140,21 +165,21 @@ class NotificationPageController extends AsyncNotifier<NotificationPageState> {
   async #markInboxNoticesRead(notices: readonly SfmcNoticeForUi[], kind: InboxKind): Promise<void> {
     const local = this.ref.read(sfmcNoticeLocalRepositoryProvider);
     const sfmc = this.ref.read(sfmcRepositoryProvider);
-    const stored = (await local.loadSfmcNoticeList()) ?? [];
-    const storedOfKind = ofKind(stored, kind);
-    const displayed = ofKind(
-      await this.ref.read(readSfmcNoticeListRepositoryProvider).loadDisplayedSfmcNoticeList(),
-      kind,
-    );
-    const bulk = displayed.every(
-      (shown) => shown.unread && notices.some((notice) => notice.id === shown.id && notice.unread),
-    );
-    let merged: SfmcNoticeForUi[];
-    if (bulk) {
-      const read = notices.map((notice) => notice.copyWithChanges({ unread: false }));
-      await sfmc.markAllInboxMessagesRead();
-      merged = [...stored, ...read];
-    } else {
+    await local.updateSfmcNoticeList(async (storedOrNone) => {
+      const stored = storedOrNone ?? [];
+      const storedOfKind = ofKind(stored, kind);
+      const displayed = ofKind(
+        await this.ref.read(readSfmcNoticeListRepositoryProvider).loadDisplayedSfmcNoticeList(),
+        kind,
+      );
+      const bulk = displayed.every(
+        (shown) => shown.unread && notices.some((notice) => notice.id === shown.id && notice.unread),
+      );
+      if (bulk) {
+        const read = notices.map((notice) => notice.copyWithChanges({ unread: false }));
+        await sfmc.markAllInboxMessagesRead();
+        return reduceNoticesById([...stored, ...read]);
+      }
       for (const notice of notices) {
         const index = storedOfKind.findIndex((each) => each.id === notice.id);
         const found = storedOfKind[index];
@@ -162,9 +187,9 @@ class NotificationPageController extends AsyncNotifier<NotificationPageState> {
         await sfmc.markInboxMessageRead(found.id);
         storedOfKind[index] = found.copyWithChanges({ unread: false });
       }
-      merged = [...stored, ...storedOfKind];
-    }
-    await local.saveSfmcNoticeList(reduceNoticesById(merged));
+      return reduceNoticesById([...stored, ...storedOfKind]);
+    });
+    this.#marks++;
     const value = this.#usableValue();
     if (value === undefined) {
       await this.fetchNoticesFromInbox();
@@ -185,6 +210,7 @@ class NotificationPageController extends AsyncNotifier<NotificationPageState> {
     const store = this.ref.read(readImportantNoticeListRepositoryProvider);
     const read = [...(await store.loadReadImportantNotices()), ...notices];
     await store.saveReadImportantNoticeList(read);
+    this.#marks++;
     const value = this.#usableValue();
     if (value === undefined) {
       await this.loadNoticesFromStore();

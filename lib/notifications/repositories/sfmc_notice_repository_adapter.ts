@@ -41,12 +41,11 @@ class SfmcNoticeRepositoryAdapter {
    */
   async fetchSfmcNoticesWithInterval(
     interval: InboxFetchInterval = InboxFetchInterval.oneMinute,
-  ): Promise<SfmcNoticeForUi[]> {
-    const stored = await this.local.loadSfmcNoticeList();
-    let notices = await this.fetchRemoteSfmcNotices(interval);
-    if (stored !== null && stored.length > 0) notices = await this.mergeInboxNotices(stored, notices);
-    await this.local.saveSfmcNoticeList(notices);
-    return notices;
+  ): Promise<readonly SfmcNoticeForUi[]> {
+    return this.local.updateSfmcNoticeList(async (stored) => {
+      const notices = await this.fetchRemoteSfmcNotices(interval);
+      return stored !== null && stored.length > 0 ? this.mergeInboxNotices(stored, notices) : notices;
+    });
   }
 
   /**

@@ -38,6 +38,27 @@ export class SfmcNoticeLocalRepository {
       notices.map(textOfNotice),
     );
   }
+
+  /** The changes of the stored inbox, run one after the other. */
+  #updates: Promise<unknown> = Promise.resolve();
+
+  /**
+   * Stores what `change` makes of the stored inbox, one change at a time, so
+   * that an inbox read and a read mark never start from a list the other is
+   * about to replace. A change that fails stores nothing and fails the call;
+   * the next change runs all the same. Answers the list stored.
+   */
+  updateSfmcNoticeList(
+    change: (stored: SfmcNoticeForUi[] | null) => Promise<readonly SfmcNoticeForUi[]>,
+  ): Promise<readonly SfmcNoticeForUi[]> {
+    const run = this.#updates.then(async () => {
+      const notices = await change(await this.loadSfmcNoticeList());
+      await this.saveSfmcNoticeList(notices);
+      return notices;
+    });
+    this.#updates = run.catch(() => undefined);
+    return run;
+  }
 }
 
 export const sfmcNoticeLocalRepositoryProvider = createProvider(
