@@ -1,13 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { performanceSdkProvider, RecordingPerformanceSdk } from '../../analytics/platform/performance_sdk';
-import { InMemoryAppLifecyclePlatform } from '../../core/platform/app_lifecycle';
 import { AsyncValue } from '../../core/providers/async_value';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
-import { AppNavigator, MemoryHistory } from '../../shell/navigation/app_navigator';
 import { setAppRouter } from '../../shell/navigation/root_navigator';
-import { testingRouteTable } from '../../shell/navigation/testing_route_table.test_support';
-import { AppRoot } from '../../shell/screens/app_root';
-import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
+import { renderAccountTab } from './account_tab.test_support';
 import {
   type AccountLoginState,
   AccountTabPage,
@@ -28,19 +24,7 @@ async function renderAccount(login: AsyncValue<AccountLoginState | null>) {
     invalidatePage: () => void counts.invalidations++,
   };
   const performance = new RecordingPerformanceSdk();
-  const navigator = new AppNavigator(
-    testingRouteTable({ account: () => <AccountTabPage guestPanel={<p>Guest panel</p>} /> }),
-  );
-  setAppRouter(navigator);
-  const app = (
-    <AppRoot
-      environment="local"
-      navigator={navigator}
-      history={new MemoryHistory('/account')}
-      lifecyclePlatform={new InMemoryAppLifecyclePlatform()}
-    />
-  );
-  const rendered = await renderWithOverlay(app, {
+  const rendered = await renderAccountTab(() => <AccountTabPage guestPanel={<p>Guest panel</p>} />, {
     overrides: [
       overrideWithValue(performanceSdkProvider, performance),
       overrideWithValue(accountTabSourcesProvider, sources),

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytics/platform/analytics_sink';
-import { InMemoryAppLifecyclePlatform } from '../../../core/platform/app_lifecycle';
 import { overrideWithValue } from '../../../core/providers/container';
 import { useProviderContainer } from '../../../core/providers/scope';
 import {
@@ -11,14 +10,12 @@ import { Clock, clockProvider } from '../../../core/time/clock';
 import { AuthenticationState } from '../../../member/models/account_records';
 import { CustomerInfo, MemberAuthInfo } from '../../../member/models/loyalty_profile';
 import { DateTime } from '../../../models/records';
-import { AppNavigator, MemoryHistory } from '../../../shell/navigation/app_navigator';
+import type { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { useNavigator } from '../../../shell/navigation/navigator_context';
 import { setAppRouter } from '../../../shell/navigation/root_navigator';
-import { testingRouteTable } from '../../../shell/navigation/testing_route_table.test_support';
-import { AppRoot } from '../../../shell/screens/app_root';
 import { rootOverlay } from '../../../ui_kit/overlay/overlay_stack';
-import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
 import type { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
+import { renderAccountTab } from '../account_tab.test_support';
 import { AccountMemberContent } from './account_member_content';
 
 let shown: AppNavigator | null = null;
@@ -56,29 +53,16 @@ function AccountTab() {
 }
 
 async function setUp() {
-  const navigator = new AppNavigator(testingRouteTable({ account: () => <AccountTab /> }));
-  setAppRouter(navigator);
-  shown = navigator;
-  const harness = await renderWithOverlay(
-    <AppRoot
-      environment="local"
-      navigator={navigator}
-      history={new MemoryHistory('/account')}
-      lifecyclePlatform={new InMemoryAppLifecyclePlatform()}
-    />,
-    {
-      stack: rootOverlay,
-      overrides: [
-        overrideWithValue(analyticsSinkProvider, new RecordingAnalyticsSink()),
-        overrideWithValue(
-          preferencesPlatformProvider,
-          new InMemoryPreferencesPlatform({ languageCode: 'ja' }),
-        ),
-        overrideWithValue(clockProvider, new Clock(() => DateTime.local(2025, 3, 3, 10))),
-      ],
-    },
-  );
-  return { ...harness, navigator };
+  const harness = await renderAccountTab(() => <AccountTab />, {
+    stack: rootOverlay,
+    overrides: [
+      overrideWithValue(analyticsSinkProvider, new RecordingAnalyticsSink()),
+      overrideWithValue(preferencesPlatformProvider, new InMemoryPreferencesPlatform({ languageCode: 'ja' })),
+      overrideWithValue(clockProvider, new Clock(() => DateTime.local(2025, 3, 3, 10))),
+    ],
+  });
+  shown = harness.navigator;
+  return harness;
 }
 
 describe('the account tab sheets', () => {

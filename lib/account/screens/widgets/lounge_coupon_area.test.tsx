@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytics/platform/analytics_sink';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
-import { InMemoryAppLifecyclePlatform } from '../../../core/platform/app_lifecycle';
 import { overrideWithValue } from '../../../core/providers/container';
 import { useProviderContainer } from '../../../core/providers/scope';
 import {
@@ -11,13 +10,10 @@ import {
 import { Clock, clockProvider } from '../../../core/time/clock';
 import { CustomerInfo } from '../../../member/models/loyalty_profile';
 import { DateTime } from '../../../models/records';
-import { AppNavigator, MemoryHistory } from '../../../shell/navigation/app_navigator';
 import { useNavigator } from '../../../shell/navigation/navigator_context';
 import { setAppRouter } from '../../../shell/navigation/root_navigator';
-import { testingRouteTable } from '../../../shell/navigation/testing_route_table.test_support';
-import { AppRoot } from '../../../shell/screens/app_root';
 import { mouseSwipe } from '../../../ui_kit/testing/pointer_gestures';
-import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
+import { renderAccountTab } from '../account_tab.test_support';
 import { LoungeCouponArea } from './lounge_coupon_area';
 
 afterEach(() => setAppRouter(null));
@@ -55,23 +51,13 @@ function CouponPage() {
 
 async function setUp() {
   const analytics = new RecordingAnalyticsSink();
-  const navigator = new AppNavigator(testingRouteTable({ account: () => <CouponPage /> }));
-  setAppRouter(navigator);
-  const harness = await renderWithOverlay(
-    <AppRoot
-      environment="local"
-      navigator={navigator}
-      history={new MemoryHistory('/account')}
-      lifecyclePlatform={new InMemoryAppLifecyclePlatform()}
-    />,
-    {
-      overrides: [
-        overrideWithValue(analyticsSinkProvider, analytics),
-        overrideWithValue(preferencesPlatformProvider, new InMemoryPreferencesPlatform()),
-        overrideWithValue(clockProvider, new Clock(() => DateTime.local(2025, 3, 3, 10))),
-      ],
-    },
-  );
+  const harness = await renderAccountTab(() => <CouponPage />, {
+    overrides: [
+      overrideWithValue(analyticsSinkProvider, analytics),
+      overrideWithValue(preferencesPlatformProvider, new InMemoryPreferencesPlatform()),
+      overrideWithValue(clockProvider, new Clock(() => DateTime.local(2025, 3, 3, 10))),
+    ],
+  });
   await expect.element(harness.screen.getByTestId('lounge-coupon-area')).toBeVisible();
   const scroller = harness.screen.getByTestId('scroller').element() as HTMLElement;
   const area = harness.screen.getByTestId('lounge-coupon-area').element() as HTMLElement;
@@ -90,7 +76,7 @@ async function setUp() {
     await mouseSwipe(area.querySelector('[data-testid="lounge-coupon-card"]') ?? area, dx);
     await wait(500);
   };
-  return { ...harness, navigator, scroller, area, showShare, impressions, swipe, analytics };
+  return { ...harness, scroller, area, showShare, impressions, swipe, analytics };
 }
 
 describe('the lounge coupon impressions', () => {
