@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shiftedClock, test } from './fixtures';
+import { pageSettled } from './settled';
 
 // The weather block under the airports of the flight detail: the forecast of
 // the flight's day with its spoken icon, and the month's average as a whole
@@ -59,7 +60,11 @@ test('when the forecast service fails the block shows the month average and the 
   await expect(block).not.toContainText(/\d\.\d/);
   await expect(block).not.toContainText('最高気温');
   await expect(block.getByTestId('weather-icon')).toHaveCount(0);
-  expect(failed).toBeGreaterThan(0);
+  // The average shows before the forecast is asked for: the failure is waited for, then its end.
+  await expect.poll(() => failed).toBeGreaterThan(0);
+  await pageSettled(page);
+  await expect(block).toContainText(/月平均気温\s*-?\d+℃/);
+  await expect(block.getByTestId('weather-icon')).toHaveCount(0);
   expect(JSON.parse((await storedString('airportWeatherInfo')(page)) ?? 'null')).toEqual({
     t: 'string',
     v: stale,
@@ -86,6 +91,7 @@ test('a flight ten days out shows the month average as a whole number, without a
   await expect(block).not.toContainText(/\d\.\d/);
   await expect(block).not.toContainText('最高気温');
   await expect(block.getByTestId('weather-icon')).toHaveCount(0);
+  await pageSettled(page);
   expect(forecasts).toBe(0);
   expect(problems).toEqual([]);
 });

@@ -72,7 +72,7 @@ test('offline, the calls wait in the page and reach the collector once the netwo
   await page.locator('nav button[data-tab="home"]').click();
   await expect(page).toHaveURL(/\/home$/);
   // Every chunk the pages load after showing has come: offline, none could.
-  await page.waitForLoadState('networkidle');
+  await pageSettled(page);
   const mark = await collectorMark(request);
   let offline = true;
   let postedOffline = 0;

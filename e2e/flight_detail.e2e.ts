@@ -120,6 +120,8 @@ test('Escape and the browser back close the detail sheet, and the boarding pass 
   await page.keyboard.press('Escape');
   await expect(ticket).toHaveCount(0);
   await expect(detail).toBeVisible();
+  // The history steps back after the page has gone: the browser's back comes after it.
+  await expect(page).toHaveURL(/\/flight_detail\/modal\/top$/);
   await page.goBack();
   await expect(detail).toHaveCount(0);
   await expect(trips(page).getByTestId('trips-flight-list')).toBeVisible();

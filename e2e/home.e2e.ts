@@ -4,7 +4,7 @@ import { boardingDate, findReservation } from '../dev-server/fixtures/reservatio
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { pullDown } from './finger';
 import { expect, test } from './fixtures';
-import { restingBox } from './settled';
+import { pageSettled, restingBox } from './settled';
 import { secondPastMemberListFetch } from './stored_preferences';
 
 // The home tab through the running app: the sample member's flight cards
@@ -191,7 +191,7 @@ test('a failing member list with nothing stored shows the error and its retry; o
   await expect(page.getByTestId('home-flight-card')).toBeVisible();
 
   // Offline now (once the fetches under way have ended): a refresh keeps the cards and tells of the failure.
-  await page.waitForLoadState('networkidle');
+  await pageSettled(page);
   // Even the immediate refresh finds a list fetched within the same second fresh.
   await secondPastMemberListFetch(page);
   await page.route(/\/flight-list\/member(\?.*)?$/, (route) => route.abort('internetdisconnected'));

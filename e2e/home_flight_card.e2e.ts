@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { backendNow, expect, test } from './fixtures';
 import { sampleLookup } from './guest_lookups';
+import { pageSettled } from './settled';
 import { waitForStoredFiles } from './stored_files';
 import { storedValue } from './stored_preferences';
 
@@ -75,7 +76,7 @@ test('a chip tapped while the flight-list refresh is under way stays picked when
   await expect(card).toHaveAttribute('data-reservation', 'V6TG9H');
   // Once the fetch of this start has stored its list, that list made an hour old: the next
   // start fetches it again, and that fetch is held back.
-  await page.waitForLoadState('networkidle');
+  await pageSettled(page);
   await page.evaluate(() => {
     const key = 'CapacitorStorage.reservedFlightInfoForMemberLastFetchDate';
     const stored = JSON.parse(localStorage.getItem(key) ?? '{}') as { t?: string };

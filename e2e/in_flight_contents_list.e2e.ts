@@ -104,6 +104,13 @@ test('the chosen tabs survive a reload, and the menu moves the page from favouri
     'aria-selected',
     'true',
   );
+  const selectContents = async () =>
+    (await collectedSince(request, mark))
+      .filter((call) => call.call === 'logEvent' && call.arguments.name === 'select_content')
+      .map((call) => `${call.arguments.params?.evCategory} ${call.arguments.params?.evLabel ?? '-'}`)
+      .sort();
+  // The tab's event follows its choice; the browser's queue of events ends with the page.
+  await expect.poll(selectContents).toEqual(['お気に入りタブ -', 'オーディオタブ お気に入り']);
 
   await page.reload();
   await openContentsList(page, context, { pairingState: 'paired' });
@@ -127,24 +134,17 @@ test('the chosen tabs survive a reload, and the menu moves the page from favouri
     'in_flight_contents_list_page_category_tab_movie',
   ])
     await expect(tab(page, key)).toHaveAttribute('aria-selected', 'true');
-  await expect
-    .poll(async () =>
-      (await collectedSince(request, mark))
-        .filter((call) => call.call === 'logEvent' && call.arguments.name === 'select_content')
-        .map((call) => `${call.arguments.params?.evCategory} ${call.arguments.params?.evLabel ?? '-'}`)
-        .sort(),
-    )
-    .toEqual(
-      [
-        'お気に入りタブ -',
-        'オーディオタブ お気に入り',
-        '機内コンテンツ設定メニュー -',
-        // The menu's own event, and the page's as it follows the menu's choice.
-        '映画 -',
-        'すべてのコンテンツタブ -',
-        '映画タブ すべてのコンテンツ',
-      ].sort(),
-    );
+  await expect.poll(selectContents).toEqual(
+    [
+      'お気に入りタブ -',
+      'オーディオタブ お気に入り',
+      '機内コンテンツ設定メニュー -',
+      // The menu's own event, and the page's as it follows the menu's choice.
+      '映画 -',
+      'すべてのコンテンツタブ -',
+      '映画タブ すべてのコンテンツ',
+    ].sort(),
+  );
   expect(await seriousViolations(page, '[data-in-flight-frame]')).toEqual([]);
   expect(problems).toEqual([]);
 });

@@ -164,6 +164,14 @@ test('the favourites edit-done button of the list: a new audio order is kept, ti
   await done.click();
   await expect(page.getByText(ja.in_flight_favorite_page_no_favorite_registered_label)).toBeVisible(loaded);
   await expect(done).toHaveCount(0);
+  const words = async () =>
+    (await collectedSince(request, mark))
+      .filter((call) => call.call === 'logEvent' && call.arguments.name === 'select_content')
+      .map((call) => `${call.arguments.params?.evCategory} ${call.arguments.params?.evLabel ?? '-'}`);
+  // The browser's queue of events ends with the page: the edits' events are in before the reload.
+  await expect
+    .poll(words)
+    .toEqual(expect.arrayContaining(['並べ替え_決定 お気に入り_オーディオ', '削除_決定 お気に入り_映画']));
 
   await page.reload();
   await openContentsList(page, context, {});
@@ -173,12 +181,6 @@ test('the favourites edit-done button of the list: a new audio order is kept, ti
   );
   await tab(page, 'in_flight_contents_list_page_category_tab_audio').click();
   await expect.poll(titles, loaded).toEqual([before[1], before[0], ...before.slice(2)]);
-  const words = async () =>
-    (await collectedSince(request, mark))
-      .filter((call) => call.call === 'logEvent' && call.arguments.name === 'select_content')
-      .map((call) => `${call.arguments.params?.evCategory} ${call.arguments.params?.evLabel ?? '-'}`);
-  await expect.poll(words).toContain('並べ替え_決定 お気に入り_オーディオ');
-  expect(await words()).toContain('削除_決定 お気に入り_映画');
   expect(problems).toEqual([]);
 });
 

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // Signing in as a sample member through the account tab's member panel and
 // the login page of the local identity provider.
@@ -33,6 +33,18 @@ export const accountLoginButton = (page: Page) =>
 /** The account tab's logout button for a member. */
 export const accountLogoutButton = (page: Page) =>
   page.getByRole('button', { name: 'ログアウト', exact: true });
+
+/**
+ * Taps a logout button until its question shows. A member's page refreshes the
+ * profile when it shows, and the logout is held back while the refresh runs:
+ * a tap that meets that moment does nothing, as it would for a traveller.
+ */
+export async function askToLogOut(logout: Locator, question: Locator): Promise<void> {
+  await expect(async () => {
+    if ((await question.count()) === 0) await logout.click({ timeout: 5_000 });
+    await expect(question).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
+}
 
 /** Signs in on the account tab; resolves once the member's page shows. */
 export async function signInOnAccountTab(page: Page, number: string, password: string): Promise<void> {

@@ -531,6 +531,7 @@ const journeys: {
       await expect(page).toHaveURL(/\/in_flight_entertainment\/contents_list$/, busyLimit);
       const passCode = page.getByLabel(text('in_flight_entertainment_pairing_pass_code'));
       await journey.reach(passCode);
+      await journey.closeErrors();
       await passCode.fill('1234');
       await page
         .getByRole('dialog', { name: text('in_flight_entertainment_pairing_title') })
@@ -540,6 +541,7 @@ const journeys: {
         name: text('in_flight_entertainment_pairing_complete_title'),
       });
       await journey.reach(completion);
+      await journey.closeErrors();
       await completion.getByRole('button', { name: text('semantics_close_icon'), exact: true }).click();
       await expect(completion).toHaveCount(0);
       await page
@@ -550,12 +552,14 @@ const journeys: {
         .getByRole('button', { name: /^Blue Horizon.*/ })
         .first();
       await journey.reach(album);
+      await journey.closeErrors();
       await album.click();
       await expect(page).toHaveURL(/\/in_flight_entertainment\/contents_detail/);
       const play = page.getByRole('button', {
         name: text('in_flight_contents_detail_page_resume_from_start'),
       });
       await journey.reach(play);
+      await journey.closeErrors();
       // The card's tap took the app's one-second tap window; a press within it is dropped.
       await expect(async () => {
         await play.click();

@@ -76,8 +76,9 @@ test("the sample member's bell reads unread while a notice of the sample inbox w
   });
   await expect(bell.getByTestId('bell-dot')).toBeVisible();
   // The inbox was read from the sample messages and kept.
-  await expect.poll(() => storedPreference(page, 'sfmcNoticeListLastFetchDate')).not.toBeNull();
-  expect(((await storedPreference(page, 'sfmcNoticeList')) as string[]).length).toBe(6);
+  await expect
+    .poll(async () => ((await storedPreference(page, 'sfmcNoticeList')) as string[] | null)?.length)
+    .toBe(6);
   await page.screenshot({ path: test.info().outputPath('home-bell-unread.png') });
   expect(problems).toEqual([]);
 });

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../tools/chromium.ts';
 import { expect, finishedOnboarding, shippedTermsVersion, test } from './fixtures';
-import { accountLoginButton, accountLogoutButton, signInOnAccountTab } from './member_sign_in';
+import { accountLoginButton, accountLogoutButton, askToLogOut, signInOnAccountTab } from './member_sign_in';
+import { pageSettled, watchRequests } from './settled';
 
 // A member who signed in once and opens the app again later: the browser is
 // closed and the same profile opened again, as an installed app is started
@@ -39,6 +40,7 @@ async function openProfile({ folder, scope }: Profile, baseURL: string): Promise
 /** The page of a context, failing the test on an error the page reports. */
 function watched(context: BrowserContext, problems: string[]): Page {
   const page = context.pages()[0] as Page;
+  watchRequests(page);
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     // Offline, the failed calls are the browser's own console errors.
@@ -61,7 +63,7 @@ async function signInOnce(profile: Profile, baseURL: string, problems: string[])
     await expect(homeCard(page).getByRole('img', { name: '搭乗用2次元バーコード' })).toBeVisible();
     await page.locator('nav[aria-label="tabs"] button[data-tab="trips"]').click();
     await expect(page.locator('[data-branch="trips"]').getByTestId('flight-card').first()).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await pageSettled(page);
     // Opened again an hour later: the stored member list is stale and fetched again.
     await page.evaluate(() => {
       const key = 'CapacitorStorage.reservedFlightInfoForMemberLastFetchDate';
@@ -103,7 +105,7 @@ test.describe('a returning member', () => {
       await expect(page.getByTestId('home-header-row')).toContainText('山田');
       expect((await memberList).status()).toBe(200);
       // The automatic login runs once the cards are drawn: its calls too are answered.
-      await page.waitForLoadState('networkidle');
+      await pageSettled(page);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(refused).toEqual([]);
       await expect(homeCard(page)).toBeVisible();
@@ -256,13 +258,8 @@ test.describe('a member who logs out', () => {
       await expect(page.getByTestId('auth-page-layer')).toHaveCount(0, { timeout: 20_000 });
 
       await page.locator('nav[aria-label="tabs"] button[data-tab="account"]').click();
-      // Entering the tab refreshes the profile, and the logout button is held back while it runs;
-      // a tap that meets that moment does nothing, so it is tapped again until the question shows.
       const question = page.getByRole('dialog').getByRole('button', { name: 'ログアウト' });
-      await expect(async () => {
-        if ((await question.count()) === 0) await accountLogoutButton(page).click({ timeout: 5_000 });
-        await expect(question).toBeVisible({ timeout: 2_000 });
-      }).toPass({ timeout: 30_000 });
+      await askToLogOut(accountLogoutButton(page), question);
       await question.click();
       await expect(accountLoginButton(page)).toBeVisible();
       await page.evaluate(() => {

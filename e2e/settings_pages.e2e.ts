@@ -10,7 +10,7 @@ import type { Page } from '@playwright/test';
 import { seriousViolations } from './axe';
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
-import { shownLoginPage, signInOnAccountTab } from './member_sign_in';
+import { askToLogOut, shownLoginPage, signInOnAccountTab } from './member_sign_in';
 import { firstStartWithMasters, prepareOnce, storedPreference } from './stored_preferences';
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Tokyo' });
@@ -146,18 +146,17 @@ test('logging out from the login settings: cancel keeps the member, log out ends
   const logout = loginPage.getByRole('button', { name: text('services_page_logout_button') });
   const mark = await collectorMark(request);
 
-  await logout.click();
-  await page.getByRole('button', { name: text('services_page_logout_cancel_button') }).click();
+  const cancel = page.getByRole('button', { name: text('services_page_logout_cancel_button') });
+  await askToLogOut(logout, cancel);
+  await cancel.click();
   await expect(page).toHaveURL(/\/services\/loginSettings$/);
   await expect(loginPage.getByTestId('current-login-method')).toContainText(
     text('login_settings_page_kpx_and_password'),
   );
 
-  await logout.click();
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: text('services_page_logout_button') })
-    .click();
+  const confirm = page.getByRole('dialog').getByRole('button', { name: text('services_page_logout_button') });
+  await askToLogOut(logout, confirm);
+  await confirm.click();
   await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
   // Home starts the sign-in again, for the login method chosen here; the traveller closes it.
   await shownLoginPage(page);

@@ -6,7 +6,7 @@
 // the rows it reads are its own.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { signInOnAccountTab } from './member_sign_in';
+import { askToLogOut, signInOnAccountTab } from './member_sign_in';
 import { waitForStoredFiles } from './stored_files';
 import { prepareOnce, type StoredPreferences, storedPreference } from './stored_preferences';
 
@@ -81,8 +81,9 @@ test("the member's row follows a language change and is removed at logout", asyn
 
   // The page speaks English now.
   await page.goto('/account');
-  await page.getByRole('button', { name: 'Log out', exact: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Log out', exact: true }).click();
+  const question = page.getByRole('dialog').getByRole('button', { name: 'Log out', exact: true });
+  await askToLogOut(page.getByRole('button', { name: 'Log out', exact: true }), question);
+  await question.click();
   await expect(page.getByTestId('account-member-number')).toHaveCount(0);
   await expect.poll(async () => (await rowsOf(page.request, contactKey)).rows).toEqual([]);
   expect(problems).toEqual([]);

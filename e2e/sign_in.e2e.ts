@@ -3,6 +3,7 @@ import { backendNow, expect, test } from './fixtures';
 import {
   accountLoginButton,
   accountLogoutButton,
+  askToLogOut,
   idpLoginPage,
   shownLoginPage,
   withRealLogin,
@@ -68,8 +69,9 @@ test('a guest signs in, stays signed in after a reload, is re-authorised in the 
   await expect(accountLogoutButton(page)).toBeVisible();
   await expect(page.getByTestId('account-member-number')).toHaveText('23 456 7890');
 
-  await accountLogoutButton(page).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'ログアウト' }).click();
+  const question = page.getByRole('dialog').getByRole('button', { name: 'ログアウト' });
+  await askToLogOut(accountLogoutButton(page), question);
+  await question.click();
   await expect(accountLoginButton(page)).toBeVisible();
   await page.reload();
   await expect(accountLoginButton(page)).toBeVisible();

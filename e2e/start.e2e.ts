@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { expect, test } from './fixtures';
+import { pageSettled } from './settled';
 
 test('the app starts in the local environment without errors', async ({ page, problems }) => {
   await page.goto('/');
@@ -112,7 +113,7 @@ test("once home shows, the other tabs' root pages are loaded, so a switch needs 
   await page.goto('/');
   await expect(page.locator('nav[aria-label="tabs"]')).toBeVisible();
   await expect.poll(() => scripts.some((path) => path.includes('/account_tab_route-'))).toBe(true);
-  await page.waitForLoadState('networkidle');
+  await pageSettled(page);
   // From here on no page code can load. A picture's own module (one per SVG
   // file, read on first show like any image) may still come.
   const pictures = new Set(readdirSync('lib/assets/images/icons').map((name) => name.replace(/\.svg$/, '')));
