@@ -3,6 +3,7 @@
 // ("sfmcNoticeList") and the flight and promotion notices already shown
 // ("displayedSfmcNoticeList").
 
+import { forgetFailure } from '../../core/async/fire_and_forget';
 import { createProvider } from '../../core/providers/container';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { StorageConfigurations } from '../../core/storage/storage_configurations';
@@ -56,7 +57,9 @@ export class SfmcNoticeLocalRepository {
       await this.saveSfmcNoticeList(notices);
       return notices;
     });
-    this.#updates = run.catch(() => undefined);
+    this.#updates = run.catch(
+      forgetFailure('the failed change is its caller’s; the next change runs all the same'),
+    );
     return run;
   }
 }
