@@ -8,6 +8,7 @@ import { overrideWithValue } from '../../../core/providers/container';
 import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import { AuthenticationState } from '../../../member/models/account_records';
 import { MemberAuthInfo } from '../../../member/models/loyalty_profile';
+import { webviewControllerProvider } from '../../../web_pages/use_cases/webview_controller';
 import {
   envelope,
   item,
@@ -221,6 +222,38 @@ describe("the home card's flow", () => {
     expect([asked, pulls]).toEqual([requests, [pulled]]);
     expect(container.read(homePageControllerProvider).state.kind).toBe('data');
   });
+  it.each([
+    ['after a web page changed data on another tab, fetches the list whatever its age', true, 1],
+    ['else keeps a list fetched 30 seconds ago', false, 0],
+  ])('back on the home tab, %s', async (_, changed, requests) => {
+    let asked = 0;
+    server.use(
+      http.post(memberPath, () => {
+        asked++;
+        return MswResponse.json(envelope([item({ number: 'K7Q2MX', profile: 'M1' })]));
+      }),
+    );
+    const { container } = await apiTestHarness({
+      now,
+      secure: {
+        ...tokens,
+        reservedFlightInfoForMember: JSON.stringify(envelope([item({ number: 'OLD001' })])),
+      },
+      preferences: {
+        reservedFlightInfoForMemberLastFetchDate: new Date(now.toDate().getTime() - 30_000).toISOString(),
+      },
+    });
+    const webview = container.read(webviewControllerProvider);
+    webview.setShouldFetchFlight(changed);
+    const flow = container.read(homeCardFlowControllerProvider);
+    flow.takeLogin(member('M1'));
+    await flow.bodyFlow().tabEntered(async ({ operation }) => {
+      await operation();
+    });
+    expect(asked).toBe(requests);
+    expect(webview.state.shouldFetchFlight).toBe(false);
+  });
+
   it("times home's showing: its trace starts after the arrival and stops once the first busy check has run", async () => {
     const { container, metrics } = await apiTestHarness();
     const flow = container.read(homeCardFlowControllerProvider);

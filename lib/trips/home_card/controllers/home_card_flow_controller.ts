@@ -18,6 +18,7 @@ import { networkRepositoryProvider } from '../../../core/platform/network_reposi
 import { optionalValueOf } from '../../../core/providers/async_value';
 import { createProvider, type ProviderRef } from '../../../core/providers/container';
 import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
+import { webviewControllerProvider } from '../../../web_pages/use_cases/webview_controller';
 import { flightListRepositoryAdapterProvider } from '../../flight_list/repositories/flight_list_repository_adapter';
 import { tripsLoginStateOf } from '../../shared/rules/trips_login_state';
 import { homePageControllerProvider } from './home_page_controller';
@@ -266,9 +267,19 @@ class HomeBodyFlow {
     });
   }
 
-  /** Back on the home tab: the five-minute busy refresh. */
-  tabEntered(showBusy: BusyPresenter): Promise<void> {
-    return this.flow.busyRefresh(ApiCallIntervalType.fiveMinute, showBusy);
+  /**
+   * Back on the home tab: the five-minute busy refresh, or a fetch whatever
+   * the lists' age when a web page said it changed data (on another tab);
+   * that word is then taken.
+   */
+  async tabEntered(showBusy: BusyPresenter): Promise<void> {
+    const webview = this.ref.read(webviewControllerProvider);
+    const changed = webview.state.shouldFetchFlight;
+    await this.flow.busyRefresh(
+      changed ? ApiCallIntervalType.none : ApiCallIntervalType.fiveMinute,
+      showBusy,
+    );
+    if (changed) webview.setShouldFetchFlight(false);
   }
 
   /** The flight detail closed: the five-minute refresh. */
