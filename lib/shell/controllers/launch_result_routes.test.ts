@@ -2,15 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import {
   LaunchResumeResult,
+  OnboardingCategory,
   QuickActionKind,
   QuickActionResult,
   TransitionScreenFromLink,
 } from '../models/launch_resume';
 import { TabItem } from '../models/root_bottom_navigation';
 import { AppNavigator, MemoryHistory } from '../navigation/app_navigator';
+import type { NavigationContext } from '../navigation/root_navigator';
 import { testingRouteTable } from '../navigation/testing_route_table.test_support';
+import { onboardingCategoriesRepositoryProvider } from '../repositories/onboarding_categories_repository';
 import { launchPortsProvider, quietLaunchPorts } from '../use_cases/launch_ports';
 import { followLink, runQuickAction } from './launch_result_routes';
+import { askForLostCodes } from './lost_code_onboarding';
 
 /** A navigator on the splash, as a cold start leaves it. */
 function onSplash(): AppNavigator {
@@ -24,6 +28,13 @@ function onMandatoryUpdate(): AppNavigator {
   const navigator = new AppNavigator(testingRouteTable(), { coldStart: false });
   navigator.attachHistory(new MemoryHistory('/home'));
   void navigator.push('/common/update/mandatory?appUpdateTitle=t&appUpdateMessage=m');
+  return navigator;
+}
+
+/** A navigator on home after a later launch. */
+function onHome(): AppNavigator {
+  const navigator = new AppNavigator(testingRouteTable(), { coldStart: false });
+  navigator.attachHistory(new MemoryHistory('/home'));
   return navigator;
 }
 
@@ -63,6 +74,25 @@ describe('over the mandatory update page', () => {
       expect(navigator.currentPath).toBe('/common/update/mandatory');
     },
   );
+});
+
+describe('a stored code lost after the splash', () => {
+  it.each([
+    ['over the mandatory update page, leaves it shown', onMandatoryUpdate, '/common/update/mandatory'],
+    ['over home, opens the onboarding at its step', onHome, '/onboarding/welcome'],
+  ])('%s', async (_, at, expected) => {
+    const container = createProviderContainer({
+      overrides: [
+        overrideWithValue(onboardingCategoriesRepositoryProvider, {
+          isOnboardingComplete: async () => false,
+          resolveOnboardingStep: async () => OnboardingCategory.city.create(),
+        } as never),
+      ],
+    });
+    const navigator = at();
+    await askForLostCodes(container, { navigator, mounted: true } as NavigationContext);
+    expect(navigator.currentPath).toBe(expected);
+  });
 });
 
 describe('a link that asks for a member login', () => {
