@@ -26,6 +26,8 @@ export function CampaignSplash() {
   useEffect(() => {
     if (decided) void launchScreen.release();
   }, [decided, launchScreen]);
+  // A launch that leads away before the splash has decided must not leave the launch screen up.
+  useEffect(() => () => void launchScreen.release(), [launchScreen]);
 
   // A wide or landscape screen keeps the fixed splash.
   const narrow = typeof window === 'undefined' || isNarrowSplashScreen(window.innerWidth, window.innerHeight);
