@@ -113,6 +113,17 @@ async function pull(page: Page) {
   );
 }
 
+test('tapping the home tab again on the notices goes back to home', async ({ page, problems }) => {
+  await prepareOnce(page, { ...tokyoUser, isNotFirstLaunch: { t: 'bool', v: true } });
+  await page.goto('/home');
+  const notices = await openNotificationPage(page);
+  await page.getByRole('navigation', { name: 'tabs' }).locator('[data-tab="home"]').click();
+  await expect(notices).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('[data-branch="home"]').getByTestId('home-notification-bell')).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
 test("the bell opens the flight tab with W3HL8N's notices; a tap opens its flight detail and reads it", async ({
   page,
 }, testInfo) => {

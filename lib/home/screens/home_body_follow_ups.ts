@@ -8,6 +8,8 @@ import { logWarning } from '../../core/logging/logger';
 import { useRead } from '../../core/providers/scope';
 import { rootBottomNavigationControllerProvider } from '../../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../../shell/models/root_bottom_navigation';
+import { popTabToFirstPage } from '../../shell/navigation/app_navigator';
+import { useNavigator } from '../../shell/navigation/navigator_context';
 import { type HomeTabSteps, installHomeTabSteps, offerReviewThenSurvey } from '../controllers/home_tab_steps';
 import type { HomeRefreshes } from './home_body_refreshes';
 import type { HomeBodyState } from './home_body_state';
@@ -17,6 +19,7 @@ export function useHomeFollowUps(
   { showBusy }: HomeRefreshes,
 ): void {
   const navigation = useRead(rootBottomNavigationControllerProvider);
+  const navigator = useNavigator();
   const homeTabSteps = useRef<HomeTabSteps | null>(null);
 
   // Both values there: the flow's busy check once the scroll view is attached, then the trace ends.
@@ -39,15 +42,20 @@ export function useHomeFollowUps(
   }, [bothHaveValues, container, flow, mounted, scrollController, showBusy]);
 
   // Back on the home tab: the five-minute refresh, then the review prompt and the in-app survey.
+  // Tapped again on it: its pages go back to home's first.
   useEffect(() => {
     let previous = navigation.state.currentTab;
     return navigation.listen((state) => {
-      const entered = state.currentTab === TabItem.home && previous !== TabItem.home;
+      const from = previous;
       previous = state.currentTab;
-      if (!entered) return;
+      if (state.currentTab !== TabItem.home) return;
+      if (from === TabItem.home) {
+        popTabToFirstPage(navigator, TabItem.home);
+        return;
+      }
       void flow.tabEntered(showBusy).finally(() => offerReviewThenSurvey(container));
     });
-  }, [container, flow, navigation, showBusy]);
+  }, [container, flow, navigation, navigator, showBusy]);
 
   // The in-app messages follow the home tab; its first showing counts once the card is drawn.
   useEffect(() => {

@@ -17,7 +17,7 @@ import {
   tabScrollKeys,
 } from '../../../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../../../shell/models/root_bottom_navigation';
-import { type AppNavigator, branchIndexOf } from '../../../shell/navigation/app_navigator';
+import { popTabToFirstPage } from '../../../shell/navigation/app_navigator';
 import { isCurrentPage, useNavigator, usePageContext } from '../../../shell/navigation/navigator_context';
 import { modalControllerProvider } from '../../../shell/navigation/route_observers';
 import { useMountEffectWithLabel } from '../../../shell/screens/page_hooks';
@@ -42,16 +42,6 @@ function runWhenScrollAttached(controller: ScrollController, action: () => void)
     if (performance.now() - start < scrollAttachTimeoutMs) requestAnimationFrame(check);
   };
   check();
-}
-
-/** Pops the trips tab's pages down to its first one while the tab shows. */
-function popTripsTabToFirstPage(navigator: AppNavigator): void {
-  const branch = branchIndexOf(TabItem.trips);
-  for (;;) {
-    const { root, branches, currentBranch } = navigator.snapshot;
-    const onTripsTab = root.at(-1)?.type === 'shell' && currentBranch === branch;
-    if (!onTripsTab || (branches[branch]?.length ?? 0) <= 1 || !navigator.pop()) return;
-  }
 }
 
 /** The refresh under the busy snack bar when the stored lists are older than the interval. */
@@ -114,7 +104,7 @@ export function useTripsPageRefreshes(ts: string): void {
       const from = previous;
       previous = next.currentTab;
       if (next.currentTab === TabItem.trips && from === TabItem.trips) {
-        popTripsTabToFirstPage(navigator);
+        popTabToFirstPage(navigator, TabItem.trips);
         return;
       }
       if (next.currentTab !== TabItem.trips || from === TabItem.trips) return;
