@@ -60,6 +60,7 @@ import {
   handleToolkitError,
   type InFlightErrorRecorder,
   installGlobalErrorHandlers,
+  reportAppError,
   toolkitErrorOf,
 } from '../shell/navigation/global_error_handlers';
 import { AppRoot } from '../shell/screens/app_root';
@@ -261,9 +262,11 @@ export async function startApp(
     Promise.all([loadAuthenticationStart(), import('../webview/use_cases/web_view_cookies')])
       .then(async ([module, cookies]) => {
         await cookies.clearAllWebViewCookies(container);
-        await module.startAuthentication(container);
+        // A stored session the login could not renew is the traveller's to know (its dialog
+        // logs out first where the error asks for it): the member shown would not work.
+        await module.startAuthentication(container).catch(reportAppError);
       })
-      .catch((error: unknown) => logWarning(`The automatic login failed: ${String(error)}`)),
+      .catch((error: unknown) => logWarning(`The automatic login did not start: ${String(error)}`)),
   );
 }
 
