@@ -5,15 +5,16 @@
 import { memberQplReauthentication } from '../account/repositories/qpl_reauthentication';
 import type { QplReauthentication } from '../api/clients/reauthentication_loader';
 import type { ProviderContainer } from '../core/providers/container';
-import { setMemberLogoutForErrors } from '../shell/use_cases/member_logout_port';
 import { authenticationControllerProvider, installAuthenticationListeners } from './authentication_listeners';
 
 export async function startAuthentication(container: ProviderContainer): Promise<void> {
   installAuthenticationListeners(container);
-  setMemberLogoutForErrors(async () => {
-    await container.read(authenticationControllerProvider).logoutMember();
-  });
   await container.read(authenticationControllerProvider).resumeLoginIfSessionStored();
+}
+
+/** The logout of the error presentations that log the member out first. */
+export async function logoutMemberForErrors(container: ProviderContainer): Promise<void> {
+  await container.read(authenticationControllerProvider).logoutMember();
 }
 
 export function reauthenticationOf(container: ProviderContainer): QplReauthentication {

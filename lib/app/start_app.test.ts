@@ -4,7 +4,12 @@ import { type Localisation, localisationProvider } from '../core/l10n/localisati
 import { attachLogSinks, Logger, logInfo } from '../core/logging/logger';
 import { androidSdkProvider } from '../core/platform/device_info';
 import type { ProviderContainer } from '../core/providers/container';
+import { authenticationControllerProvider } from '../member/controllers/authentication_controller';
+import { AuthenticationState, MemberStatus } from '../member/models/account_records';
+import { MemberAuthInfo } from '../member/models/loyalty_profile';
+import { memberStatusOf } from '../member/models/sign_in';
 import type { AppNavigator } from '../shell/navigation/app_navigator';
+import { logoutMemberForError } from '../shell/use_cases/member_logout_port';
 import { type StartSteps, startApp } from './start_app';
 
 let sunk: string[];
@@ -77,6 +82,21 @@ describe('startApp', () => {
     ]);
     expect(container()?.read(androidSdkProvider)).toBe(34);
     expect(container()?.read(localisationProvider)).toBe(localisation);
+  });
+
+  it('logs the stored member out for an error that asks for it before the login work has started', async () => {
+    const { steps, container } = recordingSteps();
+    await startApp({} as HTMLElement, steps);
+    const controller = container()?.read(authenticationControllerProvider);
+    controller?.publish(
+      AuthenticationState.create({ authInfo: MemberAuthInfo.fromJson({ kpx: '123456789' }) }),
+    );
+    expect(memberStatusOf(controller?.currentValue())).not.toBe(MemberStatus.guest);
+    // The stores of these steps are stand-ins: the logout is seen beginning, its clearing not.
+    const kinds: string[] = [];
+    controller?.listen((state) => void kinds.push(state.kind));
+    await logoutMemberForError();
+    expect(kinds[0]).toBe('loading');
   });
 
   it.each(['loadAppConfig', 'openPreferencesStore', 'runFirstLaunchDefaults', 'initTimeZones'] as const)(

@@ -65,6 +65,7 @@ import {
 } from '../shell/navigation/global_error_handlers';
 import { AppRoot } from '../shell/screens/app_root';
 import { tabIconAssets } from '../shell/screens/tab_shell';
+import { setMemberLogoutForErrors } from '../shell/use_cases/member_logout_port';
 import { precacheSvgPictures } from '../ui_kit/images/vector_picture';
 import { OverlayRoot } from '../ui_kit/overlay/overlay_root';
 import { reservationApiAddressOverride } from './api_overrides';
@@ -201,6 +202,11 @@ export async function startApp(
     ],
     observers: Capacitor.isNativePlatform() ? [new InFlightCallbackInstaller()] : [],
   });
+  // An error that logs the member out first ("ERSDZ006") may come with home's first refresh,
+  // before the login work has started: its logout loads with it.
+  setMemberLogoutForErrors(() =>
+    loadAuthenticationStart().then((module) => module.logoutMemberForErrors(container)),
+  );
 
   const uiRoot = steps.prepareUiRoot();
   steps.holdLaunchScreen();

@@ -1,6 +1,7 @@
 // The login work's logout, for the error presentations that log the member
-// out first ("ERSDZ006"). The login work sets it once it is started; until
-// then there is no member to log out.
+// out first ("ERSDZ006"). Start-up sets it as soon as the app's providers
+// exist: a stored member is shown, and may meet that error, from the first
+// refresh on.
 
 export type MemberLogout = () => Promise<void>;
 
