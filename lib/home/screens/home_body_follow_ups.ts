@@ -8,7 +8,7 @@ import { logWarning } from '../../core/logging/logger';
 import { useRead } from '../../core/providers/scope';
 import { rootBottomNavigationControllerProvider } from '../../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../../shell/models/root_bottom_navigation';
-import { popTabToFirstPage } from '../../shell/navigation/app_navigator';
+import { popBranchToFirstPage } from '../../shell/navigation/branch_pops';
 import { useNavigator } from '../../shell/navigation/navigator_context';
 import { type HomeTabSteps, installHomeTabSteps, offerReviewThenSurvey } from '../controllers/home_tab_steps';
 import type { HomeRefreshes } from './home_body_refreshes';
@@ -50,7 +50,7 @@ export function useHomeFollowUps(
       previous = state.currentTab;
       if (state.currentTab !== TabItem.home) return;
       if (from === TabItem.home) {
-        popTabToFirstPage(navigator, TabItem.home);
+        popBranchToFirstPage(navigator, TabItem.home);
         return;
       }
       void flow.tabEntered(showBusy).finally(() => offerReviewThenSurvey(container));

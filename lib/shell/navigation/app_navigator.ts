@@ -340,13 +340,3 @@ export class AppNavigator {
 export function branchIndexOf(tab: TabItem): number {
   return TabItem.values.indexOf(tab);
 }
-
-/** The tab tapped again while it shows: its pages go back to its first one. */
-export function popTabToFirstPage(navigator: AppNavigator, tab: TabItem): void {
-  const branch = branchIndexOf(tab);
-  for (;;) {
-    const { root, branches, currentBranch } = navigator.snapshot;
-    const onTab = root.at(-1)?.type === 'shell' && currentBranch === branch;
-    if (!onTab || (branches[branch]?.length ?? 0) <= 1 || !navigator.pop()) return;
-  }
-}

@@ -17,7 +17,7 @@ import {
   tabScrollKeys,
 } from '../../../shell/controllers/root_bottom_navigation_controller';
 import { TabItem } from '../../../shell/models/root_bottom_navigation';
-import { popTabToFirstPage } from '../../../shell/navigation/app_navigator';
+import { popBranchToFirstPage } from '../../../shell/navigation/branch_pops';
 import { isCurrentPage, useNavigator, usePageContext } from '../../../shell/navigation/navigator_context';
 import { modalControllerProvider } from '../../../shell/navigation/route_observers';
 import { useMountEffectWithLabel } from '../../../shell/screens/page_hooks';
@@ -104,7 +104,7 @@ export function useTripsPageRefreshes(ts: string): void {
       const from = previous;
       previous = next.currentTab;
       if (next.currentTab === TabItem.trips && from === TabItem.trips) {
-        popTabToFirstPage(navigator, TabItem.trips);
+        popBranchToFirstPage(navigator, TabItem.trips);
         return;
       }
       if (next.currentTab !== TabItem.trips || from === TabItem.trips) return;
