@@ -93,6 +93,37 @@ test('the sample member with coupons: design, number, progress, miles, coupons a
   await expect(page).toHaveURL(/\/booking/);
 });
 
+test("an information sheet's link opens its page in front, the sheet gone; offline the coupons' list link says why", async ({
+  page,
+  context,
+  problems,
+}) => {
+  await asTokyoUser(page);
+  await signInOnAccountTab(page, '123456789', 'Hanako#2026');
+  await page.getByRole('button', { name: 'ZEL Lumen Statusプログラムについて' }).click();
+  const sheet = page.getByRole('dialog');
+  const link = sheet.getByRole('button', { name: 'Lumen Statusプログラムとは（外部サイト）' });
+  await expect(link).toBeVisible();
+  await page.screenshot({ path: 'test-results/account-lumen-sheet.png' });
+  await link.click();
+  await expect(page).toHaveURL(/\/webview$/);
+  await expect(sheet).toHaveCount(0);
+  await page.getByRole('button', { name: '閉じる' }).click();
+  await expect(page).toHaveURL(/\/account$/);
+
+  await context.setOffline(true);
+  await page.getByTestId('lounge-coupon-card').first().click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: 'ご利用いただけるラウンジキャンペーン一覧を開く' })
+    .click();
+  // The sheet has gone; the page could not open, and the dialog says why.
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect(page.getByRole('dialog')).toContainText('(ERAWZ001)');
+  await expect(page).toHaveURL(/\/account$/);
+  expect(problems).toEqual([]);
+});
+
 const samples = [
   {
     number: '234567890',
