@@ -1,30 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InMemoryAppLifecyclePlatform, systemAppServiceProvider } from '../../core/platform/app_lifecycle';
+import { systemAppServiceProvider } from '../../core/platform/app_lifecycle';
 import { screenDimmingControllerProvider } from '../../core/platform/screen_brightness_flag';
 import { overrideWithValue, type ProviderOverride } from '../../core/providers/container';
-import { renderWithOverlay } from '../../ui_kit/testing/ui_test_harness';
-import { AppNavigator, MemoryHistory } from '../navigation/app_navigator';
+import { AppNavigator } from '../navigation/app_navigator';
 import { setAppRouter } from '../navigation/root_navigator';
 import { testingRouteTable } from '../navigation/testing_route_table.test_support';
-import { AppRoot } from './app_root';
+import { renderAppRoot } from './app_root.test_support';
 
 afterEach(() => setAppRouter(null));
 
 /** The app root on home, its tab shell drawn. */
 async function renderRoot(overrides: ProviderOverride[] = []) {
-  const navigator = new AppNavigator(testingRouteTable(), { coldStart: false });
-  setAppRouter(navigator);
-  const rendered = await renderWithOverlay(
-    <AppRoot
-      environment="local"
-      navigator={navigator}
-      history={new MemoryHistory('/home')}
-      lifecyclePlatform={new InMemoryAppLifecyclePlatform()}
-    />,
-    { overrides },
-  );
+  const rendered = await renderAppRoot(new AppNavigator(testingRouteTable(), { coldStart: false }), '/home', {
+    overrides,
+  });
   await expect.element(rendered.screen.getByTestId('tab-shell')).toBeVisible();
-  return { ...rendered, navigator };
+  return rendered;
 }
 
 describe('the app root', () => {

@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../analytics/platform/analytics_sink';
 import { ApiCallIntervalType } from '../../../api/config/api_configurations';
-import { InMemoryAppLifecyclePlatform } from '../../../core/platform/app_lifecycle';
 import { overrideWithValue } from '../../../core/providers/container';
-import { AppNavigator, MemoryHistory } from '../../../shell/navigation/app_navigator';
+import { AppNavigator } from '../../../shell/navigation/app_navigator';
 import { setAppRouter } from '../../../shell/navigation/root_navigator';
 import { testingRouteTable } from '../../../shell/navigation/testing_route_table.test_support';
-import { AppRoot } from '../../../shell/screens/app_root';
+import { renderAppRoot } from '../../../shell/screens/app_root.test_support';
 import { rootOverlay } from '../../../ui_kit/overlay/overlay_stack';
-import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
 import { homePageControllerProvider } from '../../home_card/controllers/home_page_controller';
 import type { AppPnrDetailsReplyItem } from '../../shared/models/app_pnr_details_reply';
 import { flightItem } from '../../shared/testing/flight_rule_items.test_support';
@@ -45,20 +43,10 @@ async function tripsWithCard(item: AppPnrDetailsReplyItem) {
     ],
     shellIndex: table.shellIndex + 1,
   });
-  setAppRouter(navigator);
-  const rendered = await renderWithOverlay(
-    <AppRoot
-      environment="local"
-      navigator={navigator}
-      history={new MemoryHistory('/trips')}
-      lifecyclePlatform={new InMemoryAppLifecyclePlatform()}
-    />,
-    {
-      stack: rootOverlay,
-      overrides: [overrideWithValue(analyticsSinkProvider, new RecordingAnalyticsSink())],
-    },
-  );
-  return { ...rendered, navigator };
+  return renderAppRoot(navigator, '/trips', {
+    stack: rootOverlay,
+    overrides: [overrideWithValue(analyticsSinkProvider, new RecordingAnalyticsSink())],
+  });
 }
 
 describe('a tap on a trips card', () => {

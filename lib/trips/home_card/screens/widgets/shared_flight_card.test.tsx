@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../../../core/errors/errors';
 import { ZELSupportedLanguageCode as L } from '../../../../core/l10n/supported_language';
-import { overrideWithValue } from '../../../../core/providers/container';
+import { overrideWithValue, type ProviderOverride } from '../../../../core/providers/container';
 import { masterCodeCopyAssetToApplicationDocumentUsecaseProvider } from '../../../../core/storage/master_asset_copy';
 import { Clock, clockProvider } from '../../../../core/time/clock';
 import { FlightcardInfoConfigResponse } from '../../../../master_data/models/flightcard_info_config';
@@ -58,6 +58,8 @@ async function drawnHomeCard(
     readonly transferType?: TicketingState;
     readonly rider?: ReturnType<typeof traveler>;
     readonly now?: string;
+    /** Further services, in place of the defaults they name. */
+    readonly overrides?: ProviderOverride[];
   } = {},
 ) {
   const rider = options.rider ?? item.travelers[0] ?? traveler();
@@ -91,6 +93,7 @@ async function drawnHomeCard(
         overrideWithValue(flightcardInfoConfigRepositoryProvider, {
           loadStored: async () => config,
         } as never),
+        ...(options.overrides ?? []),
       ],
     },
   );
@@ -102,45 +105,19 @@ describe('SharedFlightCard', () => {
     const copy = firstCopy();
     let stored = false;
     let reads = 0;
-    const item = flightItem();
-    const { screen } = await renderWithOverlay(
-      <NavigatorContext.Provider value={{} as unknown as AppNavigator}>
-        <div style={{ width: 390 }}>
-          <SharedFlightCard
-            flight={item}
-            itemWrappers={[
-              AppPnrDetailsReplyItemWrapper.create({
-                flightInSameDay: item,
-                isIrregular: false,
-                isMobileBoardingPassPanelOpen: false,
-                indexForAnalytics: 0,
-              }),
-            ]}
-            itemIndex={0}
-            traveler={traveler()}
-            airports={[]}
-            selectorMemberNumber={null}
-            onFlightDetail={() => {}}
-            language={L.japanese}
-          />
-        </div>
-      </NavigatorContext.Provider>,
-      {
-        overrides: [
-          overrideWithValue(clockProvider, new Clock(() => at('2025-05-08T00:00:00Z'))),
-          overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve([])),
-          overrideWithValue(masterCodeCopyAssetToApplicationDocumentUsecaseProvider, copy.usecase as never),
-          overrideWithValue(flightcardInfoConfigRepositoryProvider, {
-            loadStored: async () => {
-              reads++;
-              // No file yet: the stored text reads as empty.
-              if (!stored) throw new FormatError('Unexpected end of JSON input');
-              return config;
-            },
-          } as never),
-        ],
-      },
-    );
+    const { screen } = await drawnHomeCard(flightItem(), {
+      overrides: [
+        overrideWithValue(masterCodeCopyAssetToApplicationDocumentUsecaseProvider, copy.usecase as never),
+        overrideWithValue(flightcardInfoConfigRepositoryProvider, {
+          loadStored: async () => {
+            reads++;
+            // No file yet: the stored text reads as empty.
+            if (!stored) throw new FormatError('Unexpected end of JSON input');
+            return config;
+          },
+        } as never),
+      ],
+    });
     await expect.element(screen.getByTestId('shared-flight-card-empty')).toBeInTheDocument();
     const readsBeforeCopy = reads;
 
