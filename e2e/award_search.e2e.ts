@@ -68,8 +68,16 @@ test('a member searches an international round trip and reaches the award bookin
 
   await form(page).getByTestId('travel-date-field-outward').click();
   const month = calendar(page).getByTestId('calendar-month').nth(1);
-  await month.locator('button[data-day="10"]').click();
+  // The list is brought to the opening's month once drawn: a tap that meets that jump lands
+  // elsewhere, so the first day is tapped again until it is the outward date.
+  const outward = calendar(page).getByTestId('summary-outward');
+  const unchosen = (await outward.textContent()) ?? '';
+  await expect(async () => {
+    if ((await outward.textContent()) === unchosen) await month.locator('button[data-day="10"]').click();
+    await expect(outward).not.toHaveText(unchosen, { timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
   await month.locator('button[data-day="14"]').click();
+  await expect(calendar(page).getByTestId('summary-return')).toContainText('14日');
   await calendar(page).getByRole('button', { name: ja.booking_page_next_button_for_modal }).click();
   await expect(calendar(page)).toHaveCount(0);
 

@@ -169,6 +169,18 @@ class Journey {
     await expect(dialog).toBeHidden();
   }
 
+  /**
+   * Taps `target` once no error dialog is left: a dialog that comes as the tap
+   * is tried (another request's failure) leaves the page inert, and is closed
+   * before the tap is tried again.
+   */
+  async tap(target: Locator): Promise<void> {
+    await expect(async () => {
+      await this.closeErrors();
+      await target.click({ timeout: 5_000 });
+    }).toPass(busyLimit);
+  }
+
   /** Closes the error dialogs still showing (a failed background refresh tells of itself). */
   async closeErrors(): Promise<void> {
     await this.quiet();
@@ -240,8 +252,7 @@ async function openD3hcknUnderFaults(
   await setFaults(request, faultRate, seed);
   await page.goto('/trips');
   await journey.reach(tripCard(page, 'D3HCKN'));
-  await journey.closeErrors();
-  await tripCard(page, 'D3HCKN').click();
+  await journey.tap(tripCard(page, 'D3HCKN'));
 }
 
 /** With the faults off, the member's stored trips, boarding pass and login are all still there. */
@@ -362,8 +373,7 @@ const journeys: {
         .getByTestId('management-area-domestic')
         .getByTestId('tile-boardingPass');
       await journey.reach(tile);
-      await journey.closeErrors();
-      await tile.click();
+      await journey.tap(tile);
       const ticket = page.getByTestId('mobile-ticket-page');
       await journey.reach(ticket.getByTestId('barcode-section'));
       await journey.atRest();
@@ -392,8 +402,7 @@ const journeys: {
         name: text('trips_page_guest_no_flight_int_fetch_button'),
       });
       await journey.reach(open);
-      await journey.closeErrors();
-      await open.click();
+      await journey.tap(open);
       await expect(page).toHaveURL(/\/trips\/fetch_guest_flight$/);
       await expect(lookupPage(page)).toBeVisible();
       await field(page, text('fetch_guest_flight_page_traveler_information_last_name')).fill('SATO');
@@ -456,8 +465,7 @@ const journeys: {
       await calendar.getByRole('button', { name: text('booking_page_next_button_for_modal') }).click();
       await expect(calendar).toHaveCount(0);
       const search = form.getByRole('button', { name: text('semantics_booking_search') });
-      await journey.closeErrors();
-      await search.click();
+      await journey.tap(search);
       const frame = page.frameLocator('iframe');
       const handedOff = await journey.reach(frame.getByTestId('page-code'), { again: () => search.click() });
       await journey.atRest();
@@ -485,8 +493,7 @@ const journeys: {
       await page.goto('/home');
       const bell = page.locator('[data-branch="home"]').getByTestId('home-notification-bell');
       await journey.reach(bell);
-      await journey.closeErrors();
-      await bell.click();
+      await journey.tap(bell);
       const notices = page.getByTestId('notification-page');
       await expect(notices.getByRole('heading', { name: text('notification_page_title') })).toBeVisible();
       const cards = notices.getByTestId('notice-panel-flight').getByTestId('notice-card');
@@ -541,8 +548,7 @@ const journeys: {
         name: text('in_flight_entertainment_pairing_complete_title'),
       });
       await journey.reach(completion);
-      await journey.closeErrors();
-      await completion.getByRole('button', { name: text('semantics_close_icon'), exact: true }).click();
+      await journey.tap(completion.getByRole('button', { name: text('semantics_close_icon'), exact: true }));
       await expect(completion).toHaveCount(0);
       await page
         .getByRole('tab', { name: text('in_flight_contents_list_page_category_tab_audio'), exact: true })
@@ -552,8 +558,7 @@ const journeys: {
         .getByRole('button', { name: /^Blue Horizon.*/ })
         .first();
       await journey.reach(album);
-      await journey.closeErrors();
-      await album.click();
+      await journey.tap(album);
       await expect(page).toHaveURL(/\/in_flight_entertainment\/contents_detail/);
       const play = page.getByRole('button', {
         name: text('in_flight_contents_detail_page_resume_from_start'),
@@ -593,19 +598,16 @@ const journeys: {
         .locator('[data-branch="services"]')
         .getByRole('button', { name: text('services_page_settings'), exact: true });
       await journey.reach(open);
-      await journey.closeErrors();
-      await open.click();
+      await journey.tap(open);
       const entry = page
         .getByTestId('settings-page')
         .getByRole('button', { name: text('settings_page_go_to_notification_settings') });
       await journey.reach(entry);
-      await journey.closeErrors();
-      await entry.click();
+      await journey.tap(entry);
       const settings = page.getByTestId('notification-settings-page');
       const switches = settings.getByRole('switch');
       await journey.reach(switches.nth(3), { again: () => entry.click() });
-      await journey.closeErrors();
-      await switches.nth(3).click();
+      await journey.tap(switches.nth(3));
       await journey.atRest();
       const promotion = await storedPreference(page, 'isPromotionNotificationEnabled');
       // Off as asked, or, when the change could not be sent, left on and drawn so.
