@@ -42,7 +42,7 @@ export function useHomeFollowUps(
   }, [bothHaveValues, container, flow, mounted, scrollController, showBusy]);
 
   // Back on the home tab: the five-minute refresh, then the review prompt and the in-app survey.
-  // Tapped again on it: its pages go back to home's first.
+  // Tapped again on it: its pages go back to home's first, its cards follow the stored lists.
   useEffect(() => {
     let previous = navigation.state.currentTab;
     return navigation.listen((state) => {
@@ -51,6 +51,9 @@ export function useHomeFollowUps(
       if (state.currentTab !== TabItem.home) return;
       if (from === TabItem.home) {
         popBranchToFirstPage(navigator, TabItem.home);
+        flow
+          .tappedAgain()
+          .catch((error: unknown) => logWarning(`Home's cards were not renewed: ${String(error)}`));
         return;
       }
       void flow.tabEntered(showBusy).finally(() => offerReviewThenSurvey(container));

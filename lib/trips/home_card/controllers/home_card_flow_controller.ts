@@ -282,6 +282,12 @@ class HomeBodyFlow {
     if (changed) webview.setShouldFetchFlight(false);
   }
 
+  /** Home tapped again while on it: the cards follow the stored lists if these changed meanwhile. */
+  tappedAgain(): Promise<void> {
+    const { isMember, memberNumber } = this.flow.login();
+    return this.ref.read(homePageControllerProvider).reconcileWithStoredLists(isMember, memberNumber);
+  }
+
   /** The flight detail closed: the five-minute refresh. */
   detailClosed(): Promise<void> {
     return this.flow.refresh(ApiCallIntervalType.fiveMinute);

@@ -327,6 +327,38 @@ describe('the home refresh', () => {
   });
 });
 
+describe('home tapped again', () => {
+  const third = flightItem({ reservationNumber: 'CCC333' });
+
+  it('follows the stored lists changed over home, keeping the chosen card', async () => {
+    const stored = [first, second];
+    const { home } = await homeWith(stored, async () => null);
+    await home.refreshHome(ApiCallIntervalType.fiveMinute, false, '');
+    await home.selectTargetFlight(1, '');
+    // A page opened over home stored the lists again: the first booking gone, another one come.
+    stored.splice(0, 2, second, third);
+    await home.reconcileWithStoredLists(false, '');
+    const state = home.currentState();
+    expect(state.allFlightsDisplayedOnHome.map((each) => each.flightInSameDay.reservationNumber)).toEqual([
+      'CCC333',
+      'BBB222',
+    ]);
+    expect([state.targetFlightIndex, targetNumber(home)]).toEqual([1, 'BBB222']);
+  });
+
+  it.each([
+    ['the stored cards', async () => null],
+    ['the fetched ones of the same flights', async () => merged([first, second], DataSource.remote)],
+  ])('leaves %s as they are when the stored lists did not change', async (_, fetch) => {
+    const { home } = await homeWith([first, second], fetch);
+    await home.refreshHome(ApiCallIntervalType.none, false, '');
+    const shown: string[] = [];
+    home.listen((state) => shown.push(state.kind));
+    await home.reconcileWithStoredLists(false, '');
+    expect(shown).toEqual([]);
+  });
+});
+
 describe('reloadHomeFlightCards', () => {
   it.each([
     ['nobody signed in yet', AsyncValue.loading<AuthenticationState | null>(), [false, '']],

@@ -89,6 +89,12 @@ function failedWithoutFlights(state: HomePageState): HomePageState {
   throw new HomeFlightListError(errors.map((error) => error.code ?? error.title));
 }
 
+/** Whether the cards' list holds what the stored one does, wherever each was read from. */
+function sameFlightList(shown: AppPnrDetailsMergedReply | null, stored: AppPnrDetailsMergedReply): boolean {
+  if (shown === null) return stored.flightDetails.length === 0;
+  return shown.copyWithChanges({ dataSource: stored.dataSource }).equals(stored);
+}
+
 class HomePageController extends AsyncNotifier<HomePageState> {
   constructor(ref: ProviderRef) {
     super(ref);
@@ -103,6 +109,11 @@ class HomePageController extends AsyncNotifier<HomePageState> {
   #whileShown(): () => boolean {
     const traveller = this.#traveller;
     return () => traveller === this.#traveller;
+  }
+
+  /** Whether an update is under way: its own cards come when it ends. */
+  #refreshing(): boolean {
+    return this.state.kind === 'loading';
   }
 
   #current(): HomePageState | null {
@@ -299,6 +310,29 @@ class HomePageController extends AsyncNotifier<HomePageState> {
     }, forThisTraveller);
     if (fetch === null || fetched || !forThisTraveller()) return;
     await this.guardedUpdate(async () => this.#stateOfFetched(await fetch, memberNumber), forThisTraveller);
+  }
+
+  /**
+   * Home tapped again while on home: the cards follow the stored lists when
+   * these changed since the cards were built (a page opened over home fetched
+   * them, say), the traveller's card kept while its flight is listed; nothing
+   * happens when they are the same, before the first cards, or while a
+   * refresh under way brings its own.
+   */
+  async reconcileWithStoredLists(isMember: boolean, memberKey: string): Promise<void> {
+    if (this.#current() === null || this.#refreshing()) return;
+    const forThisTraveller = this.#whileShown();
+    const [merged] = await this.ref
+      .read(flightListRepositoryAdapterProvider)
+      .readStoredMergedReply(isMember, memberKey, FlightListOrigin.home);
+    const stored = isMember ? this.#withContinuation(merged) : merged;
+    const shown = this.#current();
+    if (shown === null || this.#refreshing() || !forThisTraveller()) return;
+    if (sameFlightList(shown.flightList, stored)) return;
+    await this.guardedUpdate(
+      async () => this.#cardsOf(stored, memberKey, await this.masters()),
+      forThisTraveller,
+    );
   }
 
   /** Runs the fetching phase and publishes its state, or its error keeping the shown cards. */
