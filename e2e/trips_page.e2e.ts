@@ -260,7 +260,7 @@ test.describe('a guest', () => {
   test('reads about booked flights in the information sheet', async ({ page }) => {
     await page.goto('/trips');
     await trips(page)
-      .getByRole('button', { name: ja.semantics_trips_page_guest_info_button })
+      .getByRole('button', { name: ja.semantics_trips_find_your_bookings_info })
       .first()
       .click();
     const sheet = page.getByTestId('guest-info-modal');

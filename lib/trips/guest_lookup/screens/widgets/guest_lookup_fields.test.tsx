@@ -6,8 +6,8 @@ import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../../analy
 import { overrideWithValue } from '../../../../core/providers/container';
 import type { AppTextFieldHandle } from '../../../../ui_kit/fields/app_text_field';
 import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
+import { guestInfoModalRoute } from '../../../shared/screens/widgets/guest_info_modal';
 import {
-  extraGuestInfoRoute,
   GuestAirlineField,
   GuestAirlineOptionTiles,
   GuestEntryTitle,
@@ -148,7 +148,8 @@ describe('the entry title and information texts', () => {
     await info.click();
     await expect
       .element(screen.getByRole('dialog'))
-      .toHaveAttribute('data-overlay-name', extraGuestInfoRoute);
+      .toHaveAttribute('data-overlay-name', guestInfoModalRoute);
+    await expect.element(screen.getByTestId('guest-info-modal')).toBeVisible();
     await userEvent.keyboard('{Escape}');
     await expect.poll(() => stack.entries.length).toBe(0);
   });

@@ -7,15 +7,14 @@ import type { ReactNode, Ref, RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { analyticsControllerProvider } from '../../../../analytics/controllers/analytics_controller';
 import { useProviderContainer } from '../../../../core/providers/scope';
+import { InfoIconButton } from '../../../../ui_kit/buttons/info_icon_button';
 import { AppTextField, type AppTextFieldHandle } from '../../../../ui_kit/fields/app_text_field';
 import { firstFailingRuleMessage, type InputRuleContext } from '../../../../ui_kit/fields/input_rules';
 import { VectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { vectorAsset } from '../../../../ui_kit/images/vector_picture';
 import { useOverlay } from '../../../../ui_kit/overlay/overlay_root';
-import type { OverlayStack } from '../../../../ui_kit/overlay/overlay_stack';
-import { showAppBottomSheet } from '../../../../ui_kit/sheets/show_app_bottom_sheet';
+import { openGuestInfoModal } from '../../../shared/screens/widgets/guest_info_modal';
 import { travellerInfoFlightNumberRules } from '../../rules/guest_lookup_input_rules';
-import { infoSolidIcon } from './guest_fetch_icons';
 import styles from './guest_lookup_fields.module.css';
 
 const chevronDown = vectorAsset('lib/assets/images/icons/chevron_down.svg');
@@ -166,21 +165,6 @@ export function GuestEntryTitle({
   );
 }
 
-export const extraGuestInfoRoute = '/trips/modal/extra_guest_info';
-
-/**
- * Opens the extra guest information sheet. Its page comes with the trips
- * page's own work; until then the sheet names it.
- */
-function showExtraGuestInfoSheet(overlay?: OverlayStack): Promise<unknown> {
-  return showAppBottomSheet([<p key="body" className={styles.sheetBody} data-testid="extra-guest-info" />], {
-    title: 'Guest information',
-    routeSettings: extraGuestInfoRoute,
-    barrierColor: 'rgb(0 0 0 / 40%)',
-    overlay,
-  });
-}
-
 /** A bold text with the information button that opens the extra guest information sheet. */
 export function GuestFindBookingsInfo({
   text,
@@ -192,18 +176,14 @@ export function GuestFindBookingsInfo({
 }) {
   const { t } = useTranslation();
   const overlay = useOverlay();
-  const open = openInfo ?? (() => showExtraGuestInfoSheet(overlay));
+  const open = openInfo ?? (() => openGuestInfoModal(overlay));
   return (
     <div className={styles.infoRow}>
       <span className={styles.boldText}>{text}</span>
-      <button
-        type="button"
-        className={styles.infoButton}
-        aria-label={t('semantics_trips_find_your_bookings_info')}
-        onClick={() => void open()}
-      >
-        <VectorAssetImage asset={infoSolidIcon} width={20} height={20} color="rgb(76 85 155)" />
-      </button>
+      <InfoIconButton
+        semanticsLabel={t('semantics_trips_find_your_bookings_info')}
+        onTap={() => void open()}
+      />
     </div>
   );
 }

@@ -18,6 +18,7 @@ import { SignInOriginPage } from '../../../../member/models/sign_in';
 import type { AppNavigator } from '../../../../shell/navigation/app_navigator';
 import { useNavigator } from '../../../../shell/navigation/navigator_context';
 import { AppButton } from '../../../../ui_kit/buttons/app_button';
+import { InfoIconButton } from '../../../../ui_kit/buttons/info_icon_button';
 import { useOverlay } from '../../../../ui_kit/overlay/overlay_root';
 import { ButtonType } from '../../../../ui_kit/theme/design_enums';
 import { WebViewPageRequest } from '../../../../web_pages/models/web_view_page_request';
@@ -27,8 +28,8 @@ import {
   openDomesticWebsitePage,
   openInternationalWebsitePage,
 } from '../../../hand_offs/use_cases/trips_web_site_actions';
+import { openGuestInfoModal } from '../../../shared/screens/widgets/guest_info_modal';
 import { memberWebSiteButtons } from '../../rules/trips_page_rules';
-import { openGuestInfoModal } from './guest_info_modal';
 import styles from './trips_sections.module.css';
 
 const guestFlightFetchPath = '/trips/fetch_guest_flight';
@@ -52,14 +53,10 @@ function SectionTitle({ titleKey }: { titleKey: string }) {
   return (
     <div className={styles.titleRow}>
       <h2 className={styles.title}>{t(titleKey)}</h2>
-      <button
-        type="button"
-        className={styles.infoButton}
-        aria-label={t('semantics_trips_page_guest_info_button')}
-        onClick={() => void openGuestInfoModal(overlay)}
-      >
-        <span aria-hidden="true">i</span>
-      </button>
+      <InfoIconButton
+        semanticsLabel={t('semantics_trips_find_your_bookings_info')}
+        onTap={() => void openGuestInfoModal(overlay)}
+      />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // The sheet that explains how booked flights come onto the trips page,
-// opened from the information button of the find-your-bookings titles.
+// opened from the information buttons of the find-your-bookings titles and
+// of the guest lookup form.
 
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,10 +8,10 @@ import { CloseButton } from '../../../../ui_kit/buttons/icon_buttons';
 import { useCloseCurrentRoute } from '../../../../ui_kit/overlay/overlay_root';
 import type { OverlayStack } from '../../../../ui_kit/overlay/overlay_stack';
 import { pushModalSheetRoute } from '../../../../ui_kit/sheets/show_app_bottom_sheet';
-import { useFocusTitleWhenOpened } from '../../../shared/screens/widgets/focus_title';
+import { useFocusTitleWhenOpened } from './focus_title';
 import styles from './guest_info_modal.module.css';
 
-const guestInfoModalRoute = '/trips/modal/extra_guest_info';
+export const guestInfoModalRoute = '/trips/modal/extra_guest_info';
 
 function GuestInfoModal() {
   const { t } = useTranslation();
