@@ -217,10 +217,14 @@ describe('adding to the wallet', () => {
         } as never),
       ],
     });
-    const sent: { lang: string | null; body: unknown }[] = [];
+    const sent: { lang: string | null; authorization: string | null; body: unknown }[] = [];
     server.use(
       http.post(`${testBaseUrl}/qpl/v1/wallet/passes`, async ({ request }) => {
-        sent.push({ lang: new URL(request.url).searchParams.get('lang'), body: await request.json() });
+        sent.push({
+          lang: new URL(request.url).searchParams.get('lang'),
+          authorization: request.headers.get('authorization'),
+          body: await request.json(),
+        });
         return reply();
       }),
     );
@@ -236,7 +240,10 @@ describe('adding to the wallet', () => {
     const item = reservation();
     await addToWallet(container, item, travelerOf(item));
     expect(opened).toEqual(['https://pay.example/save/abc']);
-    expect(sent).toMatchObject([{ lang: 'ja', body: { frequentFlyerNumber: '1234567' } }]);
+    // The pass is asked for without a bearer token: the wallet call takes none.
+    expect(sent).toMatchObject([
+      { lang: 'ja', authorization: null, body: { frequentFlyerNumber: '1234567' } },
+    ]);
   });
 
   it('asks in English for a Korean app, a guest sending no member number', async () => {

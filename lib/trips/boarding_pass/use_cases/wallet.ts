@@ -172,7 +172,8 @@ class WalletRepository {
 
   /** Registers the pass; the reply is read as the wallet reply, which fails without a save link. */
   async registerWalletPass(request: WalletRequest, languageCode: string | null): Promise<WalletResponse> {
-    const headers = await this.headers.qplApiHeaders(null);
+    // The reservation API's headers, without its authorisation header.
+    const headers = await this.headers.qplApiHeaders(null, undefined, false);
     const [client, pdtHeaders] = await this.headers.applyPdtEndpoint(this.client(), headers);
     const path = apiPath(ApiConfigurations.googlePayRegister, (key) => this.config.readConfigString(key));
     const reply = await client.post(path, walletRequestToJson(request), {
