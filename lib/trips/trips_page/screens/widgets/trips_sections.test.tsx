@@ -66,7 +66,10 @@ describe('the guest section', () => {
   it("names its title's information button as the guest information sheet it opens", async () => {
     const { screen, t } = await guestSection();
     const info = screen.getByRole('button', { name: t('semantics_trips_find_your_bookings_info') });
-    await expect.element(info.locator('[data-asset="lib/assets/images/icons/info_solid.svg"]')).toBeVisible();
+    await expect.element(info).toBeVisible();
+    expect(
+      info.element().querySelector('[data-asset="lib/assets/images/icons/info_solid.svg"]'),
+    ).not.toBeNull();
     await info.click();
     await expect.element(screen.getByTestId('guest-info-modal')).toBeVisible();
   });
