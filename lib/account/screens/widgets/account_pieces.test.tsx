@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { crashReporterProvider, RecordingCrashReporter } from '../../../analytics/platform/crash_reporter';
+import { overrideWithValue } from '../../../core/providers/container';
 import {
   CustomerInfo,
   StarRunNextStatus,
@@ -12,7 +14,7 @@ import { renderWithOverlay } from '../../../ui_kit/testing/ui_test_harness';
 import { greetingName } from '../../models/member_name';
 import { LumenStatusSection } from './account_member_sections';
 import { greetingNameText, MemberGreeting, MembershipNotRegisteredInfo } from './member_greeting';
-import { StatusView } from './membership_card_views';
+import { NameView, StatusView } from './membership_card_views';
 import { kpxCardSpacerHeight, RankUpLogoBlock } from './rank_up_artwork';
 import {
   AccountPageBody,
@@ -92,6 +94,37 @@ describe('NextStatusCard', () => {
     expect(screen.getByTestId('next-status-card').elements()).toHaveLength(shown === 'card' ? 1 : 0);
     expect(screen.getByTestId('metal-mark-block').elements()).toHaveLength(shown === 'metal' ? 1 : 0);
   });
+});
+
+describe('the membership card name view', () => {
+  it.each([
+    ['two parts', 'SUZUKI ICHIRO', 'ICHIRO SUZUKI', 0],
+    ['one part', 'MADONNA', '', 1],
+    ['four parts', 'DE LA CRUZ MARIA', '', 1],
+  ])(
+    'with a name of %s shows "%s" as "%s" and reports %i format error',
+    async (_, naName, shown, reports) => {
+      const crashes = new RecordingCrashReporter();
+      const { screen } = await renderWithOverlay(
+        <NameView
+          design={StatusCardDesign.skyLedger}
+          profile={CustomerInfo.create({ naName })}
+          memberNumber="123456789"
+          screenWidth={390}
+        />,
+        { overrides: [overrideWithValue(crashReporterProvider, crashes)] },
+      );
+      const name = screen.getByTestId('card-member-name');
+      await expect.element(name).toHaveTextContent(shown);
+      // An unreadable name keeps the box of the full width, empty.
+      if (reports > 0) expect(name.element().getBoundingClientRect().width).toBe(390 - 32);
+      await expect
+        .poll(() =>
+          crashes.calls.flatMap((call) => (call.kind === 'recordError' ? [String(call.error)] : [])),
+        )
+        .toEqual(Array(reports).fill('FormatError: Invalid name format'));
+    },
+  );
 });
 
 describe('the membership card status view', () => {

@@ -3,8 +3,12 @@
 // the STAR RUN figures, the alliance and lifetime status, and the card face
 // of the share picture.
 
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { crashlyticsControllerProvider } from '../../../analytics/crash/crashlytics_controller';
+import { forgetFailure } from '../../../core/async/fire_and_forget';
+import { FormatError } from '../../../core/errors/errors';
+import { useProviderContainer } from '../../../core/providers/scope';
 import type { CustomerInfo } from '../../../member/models/loyalty_profile';
 import {
   cardKindOfMember,
@@ -102,13 +106,29 @@ function FittedMemberName({
   className?: string;
   style?: CSSProperties;
 }) {
-  let fitted: FittedName | null;
-  try {
-    fitted = fitMemberName(name, { ranges, allowThree: true, maxWidth, measure: nameMeasure });
-  } catch {
-    fitted = null;
-  }
-  if (fitted === null) return <div className={className} data-testid="card-member-name" />;
+  const container = useProviderContainer();
+  // A name that cannot be split into its parts shows an empty box and is reported; any other failure is not ours.
+  const fit = useMemo((): { fitted: FittedName | null; failure: FormatError | null } => {
+    try {
+      return {
+        fitted: fitMemberName(name, { ranges, allowThree: true, maxWidth, measure: nameMeasure }),
+        failure: null,
+      };
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+      return { fitted: null, failure: error };
+    }
+  }, [name, ranges, maxWidth]);
+  useEffect(() => {
+    if (fit.failure === null) return;
+    container
+      .read(crashlyticsControllerProvider)
+      .recordCrashError(fit.failure, fit.failure.stack ?? null)
+      .catch(forgetFailure('the crash report is best effort; the card shows the empty name box'));
+  }, [container, fit.failure]);
+  const { fitted } = fit;
+  if (fitted === null)
+    return <div className={className} style={{ ...style, width: maxWidth }} data-testid="card-member-name" />;
   return (
     <div className={className} style={{ ...style, fontSize: fitted.fontSize }} data-testid="card-member-name">
       {fitted.lines.map((line) => (
