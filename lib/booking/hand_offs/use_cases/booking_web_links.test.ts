@@ -30,6 +30,7 @@ import {
   openMarketPageLink,
   openOtherTourMultiCityPage,
   openOtherTourPortalPage,
+  openPartnerAwardPage,
   openRegionWebPage,
 } from './booking_web_links';
 
@@ -96,7 +97,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the award entry pages', () => {
   it('open the upgrade awards once for two quick taps, with the language code of the engine and the query', async () => {
-    const { context, opened, selects, closePage } = await setUp();
+    const { context, opened, closePage } = await setUp();
     const first = openInternationalUpgradeAwardPage(context);
     await settle();
     await openInternationalUpgradeAwardPage(context);
@@ -107,7 +108,6 @@ describe('the award entry pages', () => {
       'ENC=enc-1&ENCT=2&SITE=Q447Q447&LANGUAGE=TW&COUNTRY_SITE=ZEL_SR_HK&DEVICE_TYPE=MOBILE&FLOW_MODE=REVENUE',
     );
     expect(request.query).toBe('utm_source=zelapp_zel&utm_medium=module&utm_campaign=inter_detail_zhhk');
-    expect(selects().map((event) => event.params.content_id)).toEqual(['ZEL国際線アップグレード特典']);
     closePage();
     await first;
     expect(context.processing?.current).toBe(false);
@@ -138,9 +138,47 @@ describe('the award entry pages', () => {
   });
 });
 
+describe('the other award services', () => {
+  it.each([
+    ['upgrade awards', openInternationalUpgradeAwardPage, 'ZEL国際線アップグレード特典', '国際線'],
+    [
+      'international calendar',
+      openInternationalAwardCalendarPage,
+      '国際線特典航空券空席照会カレンダー',
+      '国際線',
+    ],
+    ['partner airlines', openKpxPartnerAwardPage, 'KPX提携社特典航空券', '国際線'],
+    ['domestic calendar', openDomesticAwardCalendarPage, '国内線特典航空券空席照会カレンダー', '国内線'],
+    [
+      'anywhere awards',
+      (context: BookingLinkContext) => openPartnerAwardPage(context, 'wv044'),
+      'サクロポート',
+      '国内線',
+    ],
+    [
+      'low-cost carrier awards',
+      (context: BookingLinkContext) => openPartnerAwardPage(context, 'wv045'),
+      '提携LCC特典航空券',
+      '国内線',
+    ],
+  ])('report a tap on the %s by the service and its side', async (_, openPage, service, side) => {
+    const { context, selects } = await setUp({
+      marketData: { ZEL_SR_HK: { kpxAwardPartner: { zhhk: 'https://site/hk/partner' } } },
+    });
+    void openPage(context).catch(() => undefined);
+    await expect.poll(() => selects().length).toBe(1);
+    const [event] = selects();
+    expect([event?.params.evCategory, event?.params.evAction, event?.params.content_id]).toEqual([
+      service,
+      side,
+      undefined,
+    ]);
+  });
+});
+
 describe("the partner airlines' award page", () => {
   it("opens the market's own page in the UI language by GET", async () => {
-    const { context, opened, selects } = await setUp({
+    const { context, opened } = await setUp({
       marketData: {
         ZEL_SR: { kpxAwardPartner: { zhhk: 'https://site/sr/partner' } },
         ZEL_SR_HK: { kpxAwardPartner: { en: 'https://site/hk/en', zhhk: 'https://site/hk/partner' } },
@@ -151,7 +189,6 @@ describe("the partner airlines' award page", () => {
     expect(opened.map((request) => [request.url, request.method])).toEqual([
       ['https://site/hk/partner', 'GET'],
     ]);
-    expect(selects().map((event) => event.params.content_id)).toEqual(['KPX提携社特典航空券']);
   });
 
   it.each([

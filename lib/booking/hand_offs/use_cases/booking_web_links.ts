@@ -6,8 +6,8 @@ import { analyticsControllerProvider } from '../../../analytics/controllers/anal
 import type { CustomEventEntity } from '../../../analytics/models/analytics_records';
 import { utmQueryString } from '../../../analytics/models/utm_parameters';
 import {
-  domesticSelectContent,
-  internationalSelectContent,
+  AnalyticsEventName,
+  customEventPreset,
   multicityBookingEvent,
   otherOverseasTourMultiCitySelectContent,
   otherOverseasTourPortalSelectContent,
@@ -57,6 +57,11 @@ function log(ref: ProviderRef, event: CustomEventEntity): void {
     .catch(forgetFailure('an analytics event is best effort'));
 }
 
+/** The tap on one of the other award services: the service by its name, for the international or domestic side. */
+function awardServiceEvent(service: string, side: '国際線' | '国内線'): CustomEventEntity {
+  return customEventPreset(AnalyticsEventName.selectContent, { evCategory: service, evAction: side });
+}
+
 function open(context: BookingLinkContext, request: WebViewPageRequest): Promise<unknown> {
   context.beforeOpen?.();
   return context.ref.read(webViewOpenerProvider).open(context.opening, request);
@@ -79,8 +84,7 @@ async function marketPageAddress(ref: ProviderRef, page: MarketPage): Promise<st
 export function openInternationalUpgradeAwardPage(context: BookingLinkContext): Promise<void> {
   return runWebPageOpening({
     processing: context.processing,
-    logEvent: () =>
-      log(context.ref, presetWith(internationalSelectContent, { contentId: 'ZEL国際線アップグレード特典' })),
+    logEvent: () => log(context.ref, awardServiceEvent('ZEL国際線アップグレード特典', '国際線')),
     logEventAfterBuild: true,
     build: async () => (await loadHandOffs()).buildInternationalTopHandOff(context.ref),
     isMounted: context.isMounted,
@@ -93,11 +97,7 @@ export function openInternationalUpgradeAwardPage(context: BookingLinkContext): 
 export function openInternationalAwardCalendarPage(context: BookingLinkContext): Promise<void> {
   return runWebPageOpening({
     processing: context.processing,
-    logEvent: () =>
-      log(
-        context.ref,
-        presetWith(internationalSelectContent, { contentId: '国際線特典航空券空席照会カレンダー' }),
-      ),
+    logEvent: () => log(context.ref, awardServiceEvent('国際線特典航空券空席照会カレンダー', '国際線')),
     logEventAfterBuild: true,
     build: async () => (await loadHandOffs()).buildSearchCassetteHandOff(context.ref),
     isMounted: context.isMounted,
@@ -110,11 +110,7 @@ export function openInternationalAwardCalendarPage(context: BookingLinkContext):
 export function openDomesticAwardCalendarPage(context: BookingLinkContext): Promise<void> {
   return runWebPageOpening({
     processing: context.processing,
-    logEvent: () =>
-      log(
-        context.ref,
-        presetWith(domesticSelectContent, { contentId: '国内線特典航空券空席照会カレンダー' }),
-      ),
+    logEvent: () => log(context.ref, awardServiceEvent('国内線特典航空券空席照会カレンダー', '国内線')),
     build: async () => (await loadHandOffs()).buildDomesticAwardCalendarHandOff(context.ref),
     isMounted: context.isMounted,
     open: (request) => open(context, request),
@@ -133,7 +129,7 @@ export async function openPartnerAwardPage(
   page: keyof typeof partnerAwardPages,
 ): Promise<void> {
   const partner = partnerAwardPages[page];
-  log(context.ref, presetWith(domesticSelectContent, { contentId: partner.name }));
+  log(context.ref, awardServiceEvent(partner.name, '国内線'));
   const request = requestForPage(partner.page, await language(context.ref));
   if (context.isMounted()) await open(context, request);
 }
@@ -144,7 +140,7 @@ export async function openPartnerAwardPage(
  * gives no address, which opens nothing and fails as the missing address.
  */
 export async function openKpxPartnerAwardPage(context: BookingLinkContext): Promise<void> {
-  log(context.ref, presetWith(internationalSelectContent, { contentId: 'KPX提携社特典航空券' }));
+  log(context.ref, awardServiceEvent('KPX提携社特典航空券', '国際線'));
   const url = await context.ref
     .read(webviewControllerProvider)
     .partnerAwardUrlForMarket(await language(context.ref));
