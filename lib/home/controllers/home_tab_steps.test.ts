@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { pendingLoginControllerProvider } from '../../account/controllers/login_settings_actions';
 import { Logger } from '../../core/logging/logger';
 import { createProviderContainer, overrideWithValue } from '../../core/providers/container';
 import { inAppMessageControllerProvider } from '../../notifications/controllers/in_app_message_controller';
@@ -71,6 +72,24 @@ describe('the home tab steps', () => {
     world.tabs.setCurrentTab(TabItem.account);
     await expect.poll(() => world.tracked.length).toBe(1);
     expect([world.flag(), world.shown, await world.remaining()]).toEqual([false, [], [queued('m1')]]);
+  });
+});
+
+describe('home entered to sign in again after a logout', () => {
+  it('shows no waiting message beside the sign-in; the next entry does', async () => {
+    const world = await setUp([queued('m1')]);
+    installHomeTabSteps(world.ref);
+    world.tabs.setCurrentTab(TabItem.services);
+    const pending = world.container.read(pendingLoginControllerProvider);
+    pending.setBoth(true);
+    world.tabs.setCurrentTab(TabItem.home);
+    pending.setBoth(false);
+    world.tabs.setCurrentTab(TabItem.trips);
+    expect([world.shown, world.tracked]).toEqual([[], []]);
+    world.tabs.setCurrentTab(TabItem.home);
+    await expect.poll(() => world.shown).toEqual(['m1']);
+    // One showing only: the entry for the sign-in was none.
+    expect(world.tracked).toHaveLength(1);
   });
 });
 

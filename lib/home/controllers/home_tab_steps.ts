@@ -7,6 +7,7 @@
 // review prompt and then the survey are offered once the home refresh of a
 // showing has ended.
 
+import { pendingLoginControllerProvider } from '../../account/controllers/login_settings_actions';
 import { logWarning } from '../../core/logging/logger';
 import type { ProviderRef } from '../../core/providers/container';
 import type { InAppMessageController } from '../../notifications/controllers/in_app_message_controller';
@@ -23,6 +24,15 @@ export interface HomeTabSteps {
   firstShowingDrawn(): void;
   /** Stops following the tabs; received messages wait again. */
   stop(): void;
+}
+
+/**
+ * Whether home is entered to sign in again after a logout from the login
+ * settings: the app root starts that sign-in, and home's own steps of an
+ * entry (its refresh, the prompts, the in-app messages) do not run beside it.
+ */
+export function homeEntryIsForSignIn(ref: Pick<ProviderRef, 'read'>): boolean {
+  return ref.read(pendingLoginControllerProvider).isPending;
 }
 
 /** Follows the current tab from now on. */
@@ -48,8 +58,9 @@ export function installHomeTabSteps(ref: ProviderRef): HomeTabSteps {
   const stop = navigation.listen(({ currentTab }) => {
     const from = previous;
     previous = currentTab;
-    if (currentTab === TabItem.home && from !== TabItem.home) shown();
-    else if (currentTab !== TabItem.home && from === TabItem.home) left();
+    if (currentTab === TabItem.home && from !== TabItem.home) {
+      if (!homeEntryIsForSignIn(ref)) shown();
+    } else if (currentTab !== TabItem.home && from === TabItem.home) left();
   });
   return {
     firstShowingDrawn: () => {

@@ -10,7 +10,12 @@ import { rootBottomNavigationControllerProvider } from '../../shell/controllers/
 import { TabItem } from '../../shell/models/root_bottom_navigation';
 import { popBranchToFirstPage } from '../../shell/navigation/branch_pops';
 import { useNavigator } from '../../shell/navigation/navigator_context';
-import { type HomeTabSteps, installHomeTabSteps, offerReviewThenSurvey } from '../controllers/home_tab_steps';
+import {
+  type HomeTabSteps,
+  homeEntryIsForSignIn,
+  installHomeTabSteps,
+  offerReviewThenSurvey,
+} from '../controllers/home_tab_steps';
 import type { HomeRefreshes } from './home_body_refreshes';
 import type { HomeBodyState } from './home_body_state';
 
@@ -41,7 +46,8 @@ export function useHomeFollowUps(
       .catch((error: unknown) => logWarning(`Home's first showing failed: ${String(error)}`));
   }, [bothHaveValues, container, flow, mounted, scrollController, showBusy]);
 
-  // Back on the home tab: the five-minute refresh, then the review prompt and the in-app survey.
+  // Back on the home tab: the five-minute refresh, then the review prompt and the in-app survey;
+  // none of it when home is entered to sign in again after a logout.
   // Tapped again on it: its pages go back to home's first, its cards follow the stored lists.
   useEffect(() => {
     let previous = navigation.state.currentTab;
@@ -56,6 +62,7 @@ export function useHomeFollowUps(
           .catch((error: unknown) => logWarning(`Home's cards were not renewed: ${String(error)}`));
         return;
       }
+      if (homeEntryIsForSignIn(container)) return;
       void flow.tabEntered(showBusy).finally(() => offerReviewThenSurvey(container));
     });
   }, [container, flow, navigation, navigator, showBusy]);
