@@ -83,6 +83,11 @@ export async function offerReviewThenSurvey(ref: Pick<ProviderRef, 'read'>): Pro
   await import('../use_cases/review_prompt')
     .then((module) => ref.read(module.zelAppReviewProvider).requestReviewIfDue())
     .catch((error: unknown) => logWarning(`The review prompt was not offered: ${error}`));
+  await offerSurvey(ref);
+}
+
+/** The in-app survey when it is due (a new member's flights may make it so); never fails. */
+export async function offerSurvey(ref: Pick<ProviderRef, 'read'>): Promise<void> {
   await import('../use_cases/in_app_survey')
     .then((module) => ref.read(module.inAppSurveyControllerProvider).offerSurveyIfDue())
     .catch((error: unknown) => logWarning(`The in-app survey was not offered: ${error}`));

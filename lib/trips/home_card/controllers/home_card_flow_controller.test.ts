@@ -62,6 +62,7 @@ async function runFlow(steps: readonly Step[]) {
   );
   const flow = container.read(homeCardFlowControllerProvider);
   const body = flow.bodyFlow();
+  const reloaded: string[] = [];
   const settle = async () => {
     for (let turn = 0; turn < 20; turn++) await nextTask();
   };
@@ -72,7 +73,12 @@ async function runFlow(steps: readonly Step[]) {
         void flow.startLaunchRefresh();
         break;
       case 'login':
-        body.loginChanged(member(step[1]), true);
+        {
+          const login = member(step[1]);
+          body.loginChanged(login, true, () =>
+            reloaded.push(`${targetNumber(home) ?? '-'}:${login.memberNumber}`),
+          );
+        }
         break;
       case 'masters':
         body.mastersChanged();
@@ -93,7 +99,7 @@ async function runFlow(steps: readonly Step[]) {
     for (const answer of waiting.splice(0)) answer();
     await settle();
   }
-  return { home, asked: asked.map((each) => `${each.interval}:${each.memberKey || 'guest'}`) };
+  return { home, reloaded, asked: asked.map((each) => `${each.interval}:${each.memberKey || 'guest'}`) };
 }
 
 describe("the home card's flow", () => {
@@ -139,6 +145,12 @@ describe("the home card's flow", () => {
     expect(asked).toEqual(expectedAsked);
     expect(targetNumber(home)).toBe(expectedTarget);
     expect(home.state.kind).toBe('data');
+  });
+
+  it('tells the body once the lists of another member are in, not for the first login', async () => {
+    const { reloaded } = await runFlow([['login', 'M1'], ['answer'], ['login', 'M2'], ['asked', 2]]);
+    // Told after M2's cards came, once.
+    expect(reloaded).toEqual(['BBB222:M2']);
   });
 
   it.each([

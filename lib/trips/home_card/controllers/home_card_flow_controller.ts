@@ -216,9 +216,10 @@ class HomeBodyFlow {
    * login state has been read. The first known login makes the first refresh
    * (the start's, when start-up began it), after which home's first content
    * counts as drawn; a later member loads the lists again without waiting for
-   * an interval, once the refresh under way has ended.
+   * an interval, once the refresh under way has ended, and then tells
+   * `memberReloaded`.
    */
-  loginChanged(login: HomeLogin, known: boolean): void {
+  loginChanged(login: HomeLogin, known: boolean, memberReloaded: () => void = () => undefined): void {
     this.flow.takeLogin(login);
     if (!known) return;
     if (!this.#firstLoad) {
@@ -237,10 +238,12 @@ class HomeBodyFlow {
     const previous = this.#lastMember;
     this.#lastMember = login.memberNumber;
     if (previous === null || previous === login.memberNumber) return;
-    this.#loading = this.#loading.then(() => {
-      this.ref.read(homePageControllerProvider).forgetShownCards();
-      return this.flow.refresh(ApiCallIntervalType.none).catch(shownFailure);
-    });
+    this.#loading = this.#loading
+      .then(() => {
+        this.ref.read(homePageControllerProvider).forgetShownCards();
+        return this.flow.refresh(ApiCallIntervalType.none).catch(shownFailure);
+      })
+      .then(memberReloaded);
   }
 
   /** A master file the cards read changed: the state is built again from what is stored, nothing asked. */
