@@ -59,11 +59,16 @@ async function fetchAcv(item: AppPnrDetailsReplyItem) {
 }
 
 describe('the local backend for the flight detail', () => {
-  it('answers the aircraft configuration in its envelope, the flight found by the app', async () => {
-    const item = sampleItem('K7Q2MX');
+  // A cancelled flight is asked for by its replacement (0521, 0627), which the app then reads the code of.
+  it.each([
+    ['K7Q2MX', 'its booked flight', '78P'],
+    ['P8HD4C', 'the flight that replaced its cancelled one', '763'],
+    ['UN3ALT', 'the flight that replaced its cancelled one', '78P'],
+  ])('answers %s, asked for %s, with its aircraft configuration the app finds', async (number, _, code) => {
+    const item = sampleItem(number);
     const summary = await fetchAcv(item);
     expect(acvReplyItems(summary.response)).toHaveLength(1);
-    expect(findFlightAcv(item, summary)).toBe('78P');
+    expect(findFlightAcv(item, summary)).toBe(code);
     expect(summary.response.warnings).toEqual([]);
   });
 

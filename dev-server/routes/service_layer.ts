@@ -10,6 +10,7 @@ import SparkMD5 from 'spark-md5';
 import { isAppTokenExpired, recordAppToken } from '../app_tokens.ts';
 import {
   boardingDate,
+  fliesFlightNumber,
   flightListEntry,
   type GuestLookup,
   lookUpReservation,
@@ -263,11 +264,15 @@ async function aircraftConfiguration(c: Context): Promise<Response> {
       400,
     );
   }
+  // A disrupted flight is asked for by the flight that replaced it: its replacements answer
+  // with the reservation's configuration too.
   const matches = list.filter(isObject).map((item) => ({
     item,
     match: sampleReservations.find(
       (reservation) =>
-        reservation.flightNumber === item.flightNumber && reservation.origin === item.departureAirportCode,
+        reservation.origin === item.departureAirportCode &&
+        typeof item.flightNumber === 'string' &&
+        fliesFlightNumber(reservation, item.flightNumber),
     ),
   }));
   const replies = matches.map(({ item, match }) => ({
