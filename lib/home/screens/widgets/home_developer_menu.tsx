@@ -1,11 +1,12 @@
 // The developer buttons at the bottom of the home tab, outside the prod and
 // rn builds: the app language and a switch to each language, a web page
 // with a query, the developer pages, an immediate home refresh, removal of
-// the stored reservations and of the survey date, and the in-app survey.
+// the stored reservations and of the survey date, and the in-app survey; in
+// dev also the entry of the user id for the test systems, which it keeps.
 
 import { useTranslation } from 'react-i18next';
 import { appConfig, configString } from '../../../core/config/app_config';
-import { logDebug, logError } from '../../../core/logging/logger';
+import { logError } from '../../../core/logging/logger';
 import { useProviderContainer } from '../../../core/providers/scope';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../../core/storage/preferences_repository';
 import { secureStorageRepositoryProvider } from '../../../core/storage/secure_storage_repository';
@@ -13,6 +14,7 @@ import { StorageConfigurations } from '../../../core/storage/storage_configurati
 import { languageCodeControllerProvider } from '../../../locale/controllers/language_code_controller';
 import { useAppLanguage } from '../../../locale/screens/app_language';
 import { useNavigator } from '../../../shell/navigation/navigator_context';
+import { saveTestUserId } from '../../../trips/trips_page/use_cases/small_trips_actions';
 import { showUserIdDialog } from '../../../ui_kit/dialogs/user_id_dialog';
 import { WebViewPageRequest } from '../../../web_pages/models/web_view_page_request';
 import { openWebView } from '../../../web_pages/use_cases/open_web_view';
@@ -106,11 +108,11 @@ function DeveloperButtons({ refreshNow }: { refreshNow: () => Promise<void> }) {
 }
 
 function UserIdButton() {
+  const container = useProviderContainer();
   const open = () =>
-    void showUserIdDialog().then(
-      (id) => logDebug(`[developer menu] user id entered: ${id === undefined ? 'none' : 'yes'}`),
-      report('The user id dialog'),
-    );
+    void showUserIdDialog()
+      .then((id) => saveTestUserId(container, id))
+      .catch(report('The user id dialog'));
   return (
     <button type="button" className={styles.item} onClick={open}>
       ITa用：ユーザID入力

@@ -1,6 +1,7 @@
 // Small actions the trips and in-flight screens share: sharing a captured
 // image, copying the shown error text, loading the in-flight error log for
-// display and asking for the user id when none is stored.
+// display, asking for the user id when none is stored and keeping the one
+// the developer enters.
 
 import { analyticsControllerProvider } from '../../../analytics/controllers/analytics_controller';
 import { inFlightErrorLogFileName } from '../../../analytics/crash/in_flight_error_log';
@@ -77,13 +78,22 @@ export interface UserIdPromptHost {
   askForUserId(): Promise<string | undefined>;
 }
 
+/**
+ * Keeps the user id the developer dialog was closed with, in place of any
+ * stored one; a dismissed dialog (undefined) or "" keeps what is stored.
+ */
+export async function saveTestUserId(ref: ProviderRef, entered: string | undefined): Promise<void> {
+  if (entered === undefined || entered === '') return;
+  await ref
+    .read(sharedPreferencesAsyncRepositoryProvider)
+    .setPreferenceValue(StorageConfigurations.userIdForITa.key, entered);
+}
+
 /** Asks for the user id when none (or "") is stored, and keeps the one entered. */
 export async function promptUserIdIfMissing(ref: ProviderRef, host: UserIdPromptHost | null): Promise<void> {
   const preferences = ref.read(sharedPreferencesAsyncRepositoryProvider);
-  const key = StorageConfigurations.userIdForITa.key;
-  const stored = await preferences.readStoredString(key);
+  const stored = await preferences.readStoredString(StorageConfigurations.userIdForITa.key);
   if (stored !== null && stored !== '') return;
   if (host === null || !host.isMounted()) return;
-  const entered = await host.askForUserId();
-  if (entered !== undefined && entered !== '') await preferences.setPreferenceValue(key, entered);
+  await saveTestUserId(ref, await host.askForUserId());
 }
