@@ -5,8 +5,9 @@ import { signInOnAccountTab } from './member_sign_in';
 
 // The developer sample page and the date-format sample through the running
 // local build: reached from home's developer menu, the login entry following
-// the member, the mock member number, the sample booking hand-off and the
-// marketing cloud's inbox test against the local mock server.
+// the member, the mock member number, the update pages with the sample texts,
+// the sample booking hand-off and the marketing cloud's inbox test against the
+// local mock server.
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -64,6 +65,21 @@ for (const [label, reached] of [
     await page.goto('/sample');
     await page.getByRole('button', { name: label }).click();
     await expect(page.getByTestId(reached)).toBeVisible();
+  });
+}
+
+for (const [label, shown, title] of [
+  ['アプリ任意アップデート画面へ遷移', 'optional-update-page', '【任意】ZELアプリをアップデート'],
+  ['アプリ強制アップデート画面へ遷移', 'mandatory-update-page', '【強制】ZELアプリをアップデート'],
+] as const) {
+  test(`"${label}" opens its update page with the sample texts`, async ({ page }) => {
+    await page.goto('/sample');
+    await page.getByRole('button', { name: label }).click();
+    const update = page.getByTestId(shown);
+    await expect(update.getByTestId('app-update-title')).toHaveText(title);
+    await expect(update.getByTestId('app-update-message')).toHaveText(
+      'ZELアプリの最新バージョンが利用可能です。アップデートの上、ご利用ください。',
+    );
   });
 }
 

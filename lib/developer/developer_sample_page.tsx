@@ -185,14 +185,14 @@ function entryActions(
     23: () => dumpInbox(container),
     24: () =>
       navigator.push('/common/update/optional', {
-        extra: {
+        query: {
           appUpdateTitle: sampleTexts.optionalUpdateTitle,
           appUpdateMessage: sampleTexts.updateMessage,
         },
       }),
     25: () =>
       navigator.push('/common/update/mandatory', {
-        extra: {
+        query: {
           appUpdateTitle: sampleTexts.mandatoryUpdateTitle,
           appUpdateMessage: sampleTexts.updateMessage,
         },
