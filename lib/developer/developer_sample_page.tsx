@@ -4,7 +4,7 @@
 // row, the local backend's web pages, the booking hand-offs, the airport
 // fields, the marketing cloud's samples in local and dev, the sample pages).
 
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { SampleRankUpRow } from '../account/developer/screens/widgets/sample_rank_up_row';
 import { confirmLogout } from '../account/screens/widgets/confirm_logout_dialog';
 import { SampleAirportFields } from '../booking/developer/screens/widgets/sample_airport_fields';
@@ -45,6 +45,7 @@ import { showSnackBar } from '../shell/controllers/snack_bar_presenter';
 import type { AppNavigator } from '../shell/navigation/app_navigator';
 import { useNavigator } from '../shell/navigation/navigator_context';
 import { DeveloperPageFrame } from '../shell/screens/developer_page_frame';
+import { useMountedRef } from '../shell/screens/page_hooks';
 import { logWorldWeatherSample } from '../trips/airport_weather/use_cases/world_weather_sample';
 import { showSimulateFaceExpressDialog } from '../trips/developer/screens/widgets/simulate_face_express_dialog';
 import { createDidAppUriUsecaseProvider } from '../trips/face_express/use_cases/face_express_registration';
@@ -248,13 +249,7 @@ export function DeveloperSamplePage() {
   // A change of route (this page uncovered again) draws the page anew, and with it reads the switches.
   const [, setRouteChanges] = useState(0);
   useEffect(() => navigator.subscribe(() => setRouteChanges((count) => count + 1)), [navigator]);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMountedRef();
 
   // After every drawing the switches are read again, so a one-shot switch that a request turned off shows off.
   useEffect(() => {

@@ -1,8 +1,10 @@
 // Renders components the way the app does: inside the provider scope, the
-// localisation root and an overlay root of their own. For component tests.
+// localisation root and an overlay root of their own; with `strict`, all of it
+// under StrictMode, as the app's root is (only a StrictMode at the top runs a
+// new part's effects twice). For component tests.
 
 import '../theme/tokens.css';
-import type { ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { render } from 'vitest-browser-react';
 import { initLocalisation, localisationProvider } from '../../core/l10n/localisation';
 import { LocalisationRoot } from '../../core/l10n/localisation_root';
@@ -22,7 +24,12 @@ import { OverlayStack } from '../overlay/overlay_stack';
 
 export async function renderWithOverlay(
   ui: ReactNode,
-  options: { locale?: AppLocale; overrides?: ProviderOverride[]; stack?: OverlayStack } = {},
+  options: {
+    locale?: AppLocale;
+    overrides?: ProviderOverride[];
+    stack?: OverlayStack;
+    strict?: boolean;
+  } = {},
 ) {
   const localisation = await initLocalisation(
     new SharedPreferencesAsyncRepository(new InMemoryPreferencesPlatform({ locale: options.locale ?? 'ja' })),
@@ -31,13 +38,14 @@ export async function renderWithOverlay(
     overrides: [overrideWithValue(localisationProvider, localisation), ...(options.overrides ?? [])],
   });
   const stack = options.stack ?? new OverlayStack();
-  const screen = await render(
+  const tree = (
     <ProviderScope container={container}>
       <LocalisationRoot localisation={localisation}>
         <OverlayRoot stack={stack}>{ui}</OverlayRoot>
       </LocalisationRoot>
-    </ProviderScope>,
+    </ProviderScope>
   );
+  const screen = await render(options.strict === true ? <StrictMode>{tree}</StrictMode> : tree);
   return { screen, stack, container, t: (key: string) => localisation.i18n.t(key) };
 }
 

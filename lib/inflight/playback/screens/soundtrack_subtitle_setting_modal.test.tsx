@@ -43,6 +43,7 @@ const episode = MediaItemEntity.create({
 async function open(
   request: SoundtrackSubtitleModalRequest,
   answer?: (view: SoundtrackSubtitleModalView) => void,
+  strict = false,
 ) {
   const calls: { method: string; choice: LanguageChoice }[] = [];
   const record =
@@ -55,6 +56,7 @@ async function open(
   const fake = { resumeWithLanguages: record('resume'), applyLanguagesFromPlayback: record('apply') };
   const shown = await renderWithOverlay(<p>detail page</p>, {
     overrides: [overrideWithValue(soundtrackSubtitleSettingModalControllerProvider, fake as never)],
+    strict,
   });
   const page = { navigator: { currentPath: '', push: async () => undefined }, isMounted: () => true };
   void openSoundtrackSubtitleModal(
@@ -118,16 +120,24 @@ describe('SoundtrackSubtitleSettingModal', () => {
     expect(calls.map(({ choice }) => names(choice))).toEqual([['jpn', 'eng']]);
   });
 
-  it('from the player: "done" applies the choice; a refused choice shows its error and the modal stays', async () => {
-    const request = SoundtrackSubtitleModalRequest.create({
-      isFromPlaybackModal: true,
-      language: Language.english,
-      mediaTypeForUi: MediaTypeForUi.movie,
-      parentMediaItem: film,
-    });
-    const { dialog, t, calls } = await open(request, (view) => view.setValid(false));
-    await userEvent.click(dialog.getByRole('button', { name: t('soundtrack_subtitle_setting_modal_done') }));
-    await expect.element(dialog.getByRole('alert')).toHaveTextContent(t('error_ersdk042'));
-    expect([calls.map(({ method }) => method), dialog.elements().length]).toEqual([['apply'], 1]);
-  });
+  it.each([
+    ['', false],
+    [' (under StrictMode, as in development)', true],
+  ])(
+    'from the player: "done" applies the choice; a refused choice shows its error and the modal stays%s',
+    async (_, strict) => {
+      const request = SoundtrackSubtitleModalRequest.create({
+        isFromPlaybackModal: true,
+        language: Language.english,
+        mediaTypeForUi: MediaTypeForUi.movie,
+        parentMediaItem: film,
+      });
+      const { dialog, t, calls } = await open(request, (view) => view.setValid(false), strict);
+      await userEvent.click(
+        dialog.getByRole('button', { name: t('soundtrack_subtitle_setting_modal_done') }),
+      );
+      await expect.element(dialog.getByRole('alert')).toHaveTextContent(t('error_ersdk042'));
+      expect([calls.map(({ method }) => method), dialog.elements().length]).toEqual([['apply'], 1]);
+    },
+  );
 });

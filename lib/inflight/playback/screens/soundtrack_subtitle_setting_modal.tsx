@@ -3,13 +3,13 @@
 // content page) or changes what plays (from the player). A row only
 // changes the choice shown; the seat hears of it when the button is pressed.
 
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../../analytics/models/trace_names';
 import { UnsupportedError } from '../../../core/errors/errors';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
 import { useProviderContainer, useWatch } from '../../../core/providers/scope';
-import { useTraceUntilData } from '../../../shell/screens/page_hooks';
+import { useMountedRef, useTraceUntilData } from '../../../shell/screens/page_hooks';
 import { AppButton } from '../../../ui_kit/buttons/app_button';
 import { useBusyGuard } from '../../../ui_kit/buttons/use_busy_guard';
 import { RadioMark } from '../../../ui_kit/fields/radio_list_item';
@@ -168,13 +168,7 @@ export function SoundtrackSubtitleSettingModal({
   const [valid, setValid] = useState(true);
 
   useTraceUntilData(traceName, [favoritesState]);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMountedRef();
 
   const view: SoundtrackSubtitleModalView = {
     setValid: (next) => {

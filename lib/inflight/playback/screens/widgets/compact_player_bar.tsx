@@ -3,12 +3,12 @@
 // whether to stop (the bar and its play button wait meanwhile). During an
 // announcement or an advert it shows one line instead of its controls.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { TraceName } from '../../../../analytics/models/trace_names';
 import { AsyncValue } from '../../../../core/providers/async_value';
 import { useProviderContainer, useWatch } from '../../../../core/providers/scope';
-import { useTraceUntilData } from '../../../../shell/screens/page_hooks';
+import { useMountedRef, useTraceUntilData } from '../../../../shell/screens/page_hooks';
 import { throttleTap } from '../../../../ui_kit/buttons/throttle_tap';
 import { vectorAssetImage } from '../../../../ui_kit/images/vector_asset_image';
 import { inFlightErrorHandlingProvider } from '../../../shared/controllers/in_flight_error_handling';
@@ -68,13 +68,7 @@ export function CompactPlayerBar({ bottom }: { bottom: number }) {
   const state = useWatch(inFlightContentsPlaybackControllerProvider);
   const [closing, setClosingShown] = useState(false);
   const closingNow = useRef(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useMountedRef();
 
   useTraceUntilData(traceName, [state === null ? AsyncValue.loading() : AsyncValue.data(state)]);
 
