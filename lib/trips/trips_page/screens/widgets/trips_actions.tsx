@@ -23,27 +23,11 @@ import styles from './trips_actions.module.css';
 const addToCalendarRoute = '/trips/modal/add_to_calendar';
 const addCalendarIcon = vectorAsset('lib/assets/images/icons/add_calendar_line.svg');
 
-/**
- * "予約の即時更新": refreshes the lists at once; test builds only (the prod and
- * rn builds leave it out, with its labels). A test build's tool: its label is
- * not in the locale files, which every build ships, but here, by language.
- */
+/** "予約の即時更新": refreshes the lists at once; test builds only (the prod and rn builds leave it out). */
 export function TripsRefreshButton({ isMember }: { isMember: boolean }) {
   const trips = useRead(tripsPageControllerProvider);
-  const { i18n } = useTranslation();
   if (__APP_ENV__ === 'prod' || __APP_ENV__ === 'rn') return null;
   if (!showsImmediateRefreshButton(appConfig().environment)) return null;
-  const labels: Readonly<Record<string, string>> = {
-    ja: '予約の即時更新',
-    en: 'Refresh bookings now',
-    ko: '예약 즉시 업데이트',
-    th: 'อัปเดตการจองทันที',
-    vi: 'Cập nhật đặt chỗ ngay',
-    id: 'Perbarui pemesanan sekarang',
-    'zh-CN': '立即更新预订',
-    'zh-HK': '立即更新預訂',
-    'zh-TW': '立即更新訂位',
-  };
   return (
     <div className={styles.refreshBox}>
       <button
@@ -55,7 +39,7 @@ export function TripsRefreshButton({ isMember }: { isMember: boolean }) {
             .catch((error: unknown) => logError(`The immediate refresh failed: ${String(error)}`))
         }
       >
-        {labels[i18n.language] ?? labels.ja}
+        予約の即時更新
       </button>
     </div>
   );
