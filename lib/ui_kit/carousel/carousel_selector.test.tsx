@@ -48,6 +48,25 @@ afterEach(() => {
 });
 
 describe('CarouselSelector', () => {
+  it('frames the chosen option in a border 2 wide within the same size, its label as regular 14 as the others', async () => {
+    const { option } = await setUp(1);
+    const chosen = getComputedStyle(option(1));
+    const other = getComputedStyle(option(2));
+    expect(
+      ['Top', 'Right', 'Bottom', 'Left'].map((side) =>
+        chosen.getPropertyValue(`border-${side.toLowerCase()}-width`),
+      ),
+    ).toEqual(['2px', '2px', '2px', '2px']);
+    expect(option(1).getBoundingClientRect().width).toBe(option(2).getBoundingClientRect().width);
+    expect(option(1).getBoundingClientRect().height).toBe(option(2).getBoundingClientRect().height);
+    expect([chosen.fontWeight, chosen.fontSize, other.fontWeight, other.borderTopWidth]).toEqual([
+      '400',
+      '14px',
+      '400',
+      '0px',
+    ]);
+  });
+
   it('laid out hidden, stands on the selected option once it shows', async () => {
     const calls: number[] = [];
     await renderWithOverlay(
