@@ -3,9 +3,10 @@
 // clean-up of the stored flight data, the waiting app link's transition, the
 // IC-card refresh, the member switch of an app link, the refresh of a return
 // home, the marketing cloud's start, its tapped pushes and its notification
-// records, the member check of a launch, the in-app survey's overlay and the
-// dialog of a failed run, the migration of the previous app's data, and the
-// reservation page of an in-app message's changed-booking link.
+// records, the member check of a launch, the login's refresh of a resume, the
+// in-app survey's overlay and the dialog of a failed run, the migration of the
+// previous app's data, and the reservation page of an in-app message's
+// changed-booking link.
 // Their code loads with the first run that needs it.
 
 import { Capacitor } from '@capacitor/core';
@@ -38,6 +39,7 @@ const loadDifferentMemberDialog = () => import('../shell/screens/widgets/differe
 const loadDataMigration = () => import('../data_migration/use_cases/data_migration');
 const loadStoredCityCheck = () => import('../settings/use_cases/stored_city_check');
 const loadMemberCheck = () => import('../account/use_cases/launch_member_check');
+const loadAuthentication = () => import('../member/controllers/authentication_controller');
 const loadMasterSteps = () => import('../master_data/use_cases/master_launch_step');
 const loadAcknowledgementLinkPage = () => import('../notifications/controllers/acknowledgement_link_page');
 const loadJapanSiteDialog = () => import('../notifications/screens/widgets/japan_site_confirm_dialog');
@@ -130,6 +132,17 @@ export function launchOverrides(container: () => ProviderContainer): ProviderOve
         loadMarketingCloud().then((module) => module.prepareTransitionFromPush(ref(), payload)),
       hasPushPayload: () => loadMarketingCloud().then((module) => module.hasPushPayload(ref())),
       isLoggedIn: () => loadMemberCheck().then((module) => module.runLaunchMemberCheck(ref())),
+      // A return to the foreground renews a stored member's login as a start does; its failure ends the
+      // run with the error dialog. When the login's code cannot be fetched (offline) the login stays as
+      // it is: the next return renews it.
+      resumeRefresh: () =>
+        loadAuthentication().then(
+          (module) => ref().read(module.authenticationControllerProvider).refreshLoginAtResume(),
+          (error: unknown) => {
+            if (!isCodeLoadFailure(error)) throw error;
+            logWarning(`The login was not renewed: ${error}`);
+          },
+        ),
       // The records never fail a run: when their code cannot be fetched (offline) the next change sends them.
       upsertNotificationRecord: (options) =>
         loadMarketingCloud().then(

@@ -606,6 +606,22 @@ export class AuthenticationController extends AsyncNotifier<AuthenticationState>
   }
 
   /**
+   * The login's refresh of a return to the foreground: a stored member's
+   * session is authorised again as at a start, which brings the profile with
+   * it; a guest, or a device offline, sees nothing of it. A login already
+   * under way (its page showing) is left to renew the session itself: no
+   * second login page follows the one the traveller is answering.
+   */
+  async refreshLoginAtResume(): Promise<void> {
+    const progress = this.ref.read(loginProgressControllerProvider).state;
+    if (progress.isInProgress || progress.isOpeningWebPage) {
+      logDebug('A login is under way: the return to the foreground leaves the session to it');
+      return;
+    }
+    await this.resumeLoginIfSessionStored();
+  }
+
+  /**
    * Publishes the cached profile's member, so a restart shows the member before the server answers;
    * not once `loggedOut` holds.
    */

@@ -47,7 +47,7 @@ export interface LaunchPorts {
   repairStoredCodes(): Promise<void>;
   /** The automatic login of a stored session (launch only). */
   automaticLogin(): Promise<void>;
-  /** The login's refresh on a return to the foreground. */
+  /** The login's refresh on a return to the foreground: a stored member's session renewed as at a start. */
   resumeRefresh(): Promise<void>;
   /** The login's closing step of every run. */
   closingStep(): Promise<void>;
