@@ -8,10 +8,12 @@ import {
   shownLoginPage,
   withRealLogin,
 } from './member_sign_in';
+import { pageSettled } from './settled';
 
 // Sign-in from the account tab against the local identity provider, the
 // automatic login after a reload, the background re-authorisation of a
-// refused member list on home, and the logout.
+// refused member list on home, the login's renewal on a return to the app,
+// and the logout.
 
 // The page's clock is the test's own (installed below), showing the backend's time.
 test.use({ viewport: { width: 390, height: 844 }, pinnedClock: false });
@@ -76,6 +78,55 @@ test('a guest signs in, stays signed in after a reload, is re-authorised in the 
   await page.reload();
   await expect(accountLoginButton(page)).toBeVisible();
   expect(refreshTokens.length).toBeGreaterThan(0);
+});
+
+/** The app goes to the background and comes back, as the browser reports it when its tab is left and shown again. */
+async function leaveAppAndComeBack(page: Page) {
+  await page.evaluate(() => {
+    let shown: DocumentVisibilityState = 'hidden';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => shown });
+    document.dispatchEvent(new Event('visibilitychange'));
+    shown = 'visible';
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+test('a member back in the app renews the login in the background and shows the status of now', async ({
+  page,
+  problems,
+}) => {
+  const renewals: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/\/idp\/(silent|authorize)$|\/loyalty\/profile$/.test(path))
+      renewals.push(path.slice(path.lastIndexOf('/') + 1));
+  });
+  await openAccountTab(page);
+  await accountLoginButton(page).click();
+  await signIn(page, '234567890', 'Taro#Auto26');
+  await expect(accountLogoutButton(page)).toBeVisible();
+  const card = page.getByTestId('account-card-picture');
+  await expect(card).not.toHaveAttribute('data-design', '');
+  await expect(card).not.toHaveAttribute('data-design', 'orlith');
+
+  // On the services tab, whose page fetches no profile of its own, the server raises the member's status.
+  await page.locator('nav button[data-tab="services"]').click();
+  await expect(page).toHaveURL(/\/services$/);
+  const raised = await page.request.post('/backend/dev/member-status', {
+    data: { memberNumber: '234567890', kpxStatus: '6', mtlFlg: false },
+  });
+  expect(raised.status()).toBe(200);
+  await pageSettled(page);
+  renewals.length = 0;
+  await leaveAppAndComeBack(page);
+  await expect.poll(() => renewals).toEqual(['silent', 'profile']);
+
+  // Back on the account tab, whose profile is not due yet, the profile of the renewal shows.
+  await page.locator('nav button[data-tab="account"]').click();
+  await expect(card).toHaveAttribute('data-design', 'orlith');
+  expect(renewals).toEqual(['silent', 'profile']);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(problems).toEqual([]);
 });
 
 /** The keys of the secure storage's entries (their values are sealed; the keys are not). */
