@@ -4,6 +4,7 @@ import { boardingDate, findReservation } from '../dev-server/fixtures/reservatio
 import { type CollectedCall, collectedSince, collectorMark, laterLaunchWithCollection } from './collector';
 import { pullDown } from './finger';
 import { expect, test } from './fixtures';
+import { shownLoginPage, withRealLogin } from './member_sign_in';
 import { pageSettled, restingBox } from './settled';
 import { secondPastMemberListFetch } from './stored_preferences';
 
@@ -169,6 +170,21 @@ test('a fresh guest sees the no-flight area: booking opens the booking tab, the 
       return sent.slice(sent.indexOf('予約情報を取得'));
     })
     .toEqual(['予約情報を取得', '予約情報を取得', '予約情報を取得_国内線']);
+});
+
+test("a guest's login button on home opens the login over home, and home greets the member once signed in", async ({
+  page,
+}) => {
+  await withRealLogin(page);
+  await page.goto('/home');
+  await page.getByTestId('home-guest-login').click();
+  const login = await shownLoginPage(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await login.getByLabel('KPX会員番号').fill('123456789');
+  await login.getByLabel('パスワード').fill('Hanako#2026');
+  await login.getByRole('button', { name: 'ログイン' }).click();
+  await expect(page.locator('[data-branch="home"]').getByTestId('greeting-name')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('a failing member list with nothing stored shows the error and its retry; once shown, the cards outlive a failure', async ({

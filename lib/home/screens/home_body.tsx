@@ -14,8 +14,6 @@ import {
   newNoticeControllerProvider,
 } from '../../notifications/controllers/new_notice_controller';
 import { InboxFetchInterval } from '../../notifications/models/inbox_fetch_interval';
-import { TabItem } from '../../shell/models/root_bottom_navigation';
-import { useNavigator } from '../../shell/navigation/navigator_context';
 import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
 import { RefreshTimerLabel } from '../../shell/screens/widgets/refresh_timer_label';
 import { PullToRefreshScrollView } from '../../ui_kit/scroll/pull_to_refresh_scroll_view';
@@ -35,7 +33,6 @@ import { HomeHeaderRow } from './widgets/home_header_row';
 const noticesBeforeCards = AsyncValue.loading<NewNoticeState>();
 
 export function HomeBody() {
-  const navigator = useNavigator();
   const body = useHomeBodyState();
   const { value, login, loginKnown, memberNumber, language, scrollController } = body;
   // The cards (or the area without a flight, or the error) are drawn: what comes below them may load.
@@ -62,14 +59,14 @@ export function HomeBody() {
       <div className={styles.body} data-testid="home-body" data-ts="">
         <HomeHeaderRow
           memberKind={memberStatusOf(login)}
-          onGuestLogin={() => navigator.go(TabItem.account.path)}
+          onGuestLogin={() => void actions.onGuestLogin()}
           onMemberTile={actions.actions.memberData}
           onNotification={() => void actions.actions.notices()}
           profile={login?.customerInfo ?? null}
           memberNumber={memberNumber}
           languageCode={language?.code ?? ''}
           newNotice={notices}
-          loginDisabled={!loginKnown}
+          loginDisabled={!loginKnown || actions.guestLoginBusy}
         />
         <div className={styles.updateRow}>
           <RefreshTimerLabel updateTime={value?.lastFetchDateTime ?? null} onTap={actions.onHeaderRefresh} />

@@ -8,9 +8,13 @@ import { analyticsControllerProvider } from '../../analytics/controllers/analyti
 import type { CustomEventEntity } from '../../analytics/models/analytics_records';
 import { ApiCallIntervalType } from '../../api/config/api_configurations';
 import { logWarning } from '../../core/logging/logger';
-import { useRead } from '../../core/providers/scope';
+import { useRead, useWatch } from '../../core/providers/scope';
+import { loginProgressControllerProvider } from '../../member/controllers/authentication_controller';
+import { SignInOriginPage } from '../../member/models/sign_in';
 import { rootBottomNavigationControllerProvider } from '../../shell/controllers/root_bottom_navigation_controller';
 import { useNavigator } from '../../shell/navigation/navigator_context';
+import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
+import { loginFlowControllerProvider } from '../../trips/flight_list/controllers/login_flow_controller';
 import type { AppPnrDetailsReplyItem } from '../../trips/shared/models/app_pnr_details_reply';
 import { fillFlightEventParameters } from '../../trips/shared/use_cases/flight_event_parameters';
 import { tripsPageControllerProvider } from '../../trips/trips_page/controllers/trips_page_controller';
@@ -31,7 +35,7 @@ import type { HomeBodyState } from './home_body_state';
 export type HomeActions = ReturnType<typeof useHomeActions>;
 
 export function useHomeActions(
-  { container, home, flow, value, memberNumber, latest }: HomeBodyState,
+  { container, home, flow, value, memberNumber, latest, mounted }: HomeBodyState,
   { busyRefresh }: HomeRefreshes,
 ) {
   const { t } = useTranslation();
@@ -107,6 +111,25 @@ export function useHomeActions(
     },
     [container, flow, latest, logForFlight],
   );
+  // The guest's login button starts the login from home; it takes no taps while a login runs.
+  const progress = useWatch(loginProgressControllerProvider);
+  const [loginStarting, setLoginStarting] = useState(false);
+  const showLoginStarting = (starting: boolean) => {
+    if (mounted.current) setLoginStarting(starting);
+  };
+  const onGuestLogin = async () => {
+    try {
+      await container.read(loginFlowControllerProvider).startLoginFromButton({
+        origin: SignInOriginPage.home,
+        onLoading: showLoginStarting,
+        onBusy: showLoginStarting,
+      });
+    } catch (error) {
+      if (mounted.current) void showErrorDialogForException(error);
+    }
+  };
+  const guestLoginBusy = loginStarting || progress.isInProgress;
+
   const onFetchBookedFlight = () =>
     void loadBookedFlightDialog().then((dialog) =>
       dialog.showGetBookedFlightDialog({
@@ -126,5 +149,7 @@ export function useHomeActions(
     onEnglishChange,
     onOpenDetail,
     onFetchBookedFlight,
+    onGuestLogin,
+    guestLoginBusy,
   };
 }
