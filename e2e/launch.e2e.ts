@@ -1,6 +1,7 @@
 // The launch through the running app: first launch, the update prompts of
 // the local backend's app-version samples, and a typed address.
 import type { BrowserContext, Page } from '@playwright/test';
+import { type CollectedCall, collectPath, laterLaunchWithCollection } from './collector';
 import { expect, test } from './fixtures';
 
 async function useAppVersionSample(context: BrowserContext, baseURL: string | undefined, sample: string) {
@@ -70,6 +71,31 @@ test.describe('after onboarding', () => {
   test.use({ viewport: { width: 390, height: 844 } });
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(laterLaunch);
+  });
+
+  test('measures its splash, then the way to the login, one after the other', async ({ page, problems }) => {
+    await page.addInitScript(laterLaunchWithCollection, 'zel.performance.collectionEnabled');
+    // This page's own calls to the collector, as it posts them.
+    const traces: string[] = [];
+    page.on('request', (sent) => {
+      if (!sent.url().endsWith(collectPath) || sent.method() !== 'POST') return;
+      const call = JSON.parse(sent.postData() ?? '{}') as CollectedCall;
+      if (call.service === 'performance' && call.call.startsWith('trace.'))
+        traces.push(`${call.call} ${call.arguments.name}`);
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('tab-shell')).toBeVisible();
+    const startTraces = () =>
+      traces.filter((trace) => / (?:show_splash_page|launch_app_from_splash_page_to_login)$/.test(trace));
+    await expect
+      .poll(startTraces)
+      .toEqual([
+        'trace.start show_splash_page',
+        'trace.stop show_splash_page',
+        'trace.start launch_app_from_splash_page_to_login',
+        'trace.stop launch_app_from_splash_page_to_login',
+      ]);
+    expect(problems).toEqual([]);
   });
 
   test('opens the typed address after the splash', async ({ page, problems }) => {

@@ -117,6 +117,7 @@ function setUp(
         },
       } as never),
       overrideWithValue(performanceMeasurementProvider, {
+        runningTraces: new Map(),
         startTrace: async (name: { name: string }) => void traces.push(`start ${name.name}`),
         stopTrace: async (name: { name: string }) => void traces.push(`stop ${name.name}`),
       } as never),

@@ -4,7 +4,6 @@
 // update prompt holds the process open until the prompt's page closes.
 
 import { Capacitor } from '@capacitor/core';
-import { whenIdle } from '../../core/async/background_work';
 import { Completer } from '../../core/async/completer';
 import { logDebug, logError } from '../../core/logging/logger';
 import { createProvider, type ProviderRef } from '../../core/providers/container';
@@ -26,31 +25,8 @@ import {
   launchPortsProvider,
   quickActionSourceProvider,
 } from '../use_cases/launch_ports';
+import { afterSplashIdle, startTraceQueueProvider } from '../use_cases/start_trace_queue';
 import { appLinksControllerProvider } from './app_links_controller';
-
-/** The performance traces of the login step, by name. */
-type LoginTrace = 'launchAppFromSplashPageToLogin' | 'launchAppFromLoginToHomePage';
-
-/**
- * Stops or starts a trace of the login step. The traces' code is not on the
- * start path: the calls run in their order once the launch has left the
- * splash and the first page is drawn.
- */
-function traceAfterSplash(ref: ProviderRef, step: 'start' | 'stop', name: LoginTrace): void {
-  afterSplashIdle(() =>
-    import('../use_cases/launch_traces')
-      .then((traces) => traces.runLaunchTrace(ref, step, name))
-      .catch((error: unknown) => logError(`The trace ${name} failed: ${error}`)),
-  );
-}
-
-/** Runs the task once the launch has left the splash and the first page is drawn (at once without a router). */
-function afterSplashIdle(task: () => Promise<unknown>): void {
-  const run = () => void task();
-  const router = appRouterOrNull();
-  if (router === null) run();
-  else router.afterSplash(() => whenIdle(run));
-}
 
 /** A run that ended without a result. */
 class NoLaunchResult extends Error {
@@ -177,9 +153,9 @@ export class LaunchResumeController extends StateNotifier<LaunchResumeState> {
     } else if (termsPending) {
       ending = LaunchResumeResult.termsOfUse.create();
     } else if (launch) {
-      traceAfterSplash(this.ref, 'stop', 'launchAppFromSplashPageToLogin');
+      this.ref.read(startTraceQueueProvider).trace('stop', 'launchAppFromSplashPageToLogin');
       await ports.automaticLogin();
-      traceAfterSplash(this.ref, 'start', 'launchAppFromLoginToHomePage');
+      this.ref.read(startTraceQueueProvider).trace('start', 'launchAppFromLoginToHomePage');
       // The member check and the records are not on the start path: without a stored member
       // login the records are sent once the first page is drawn.
       afterSplashIdle(() =>

@@ -31,6 +31,7 @@ export function onboardedLaunchOverrides(
     ),
     overrideWithValue(packageInfoServiceProvider, new InMemoryPackageInfoService()),
     overrideWithValue(performanceMeasurementProvider, {
+      runningTraces: new Map(),
       startTrace: async () => undefined,
       stopTrace: async () => undefined,
     } as never),

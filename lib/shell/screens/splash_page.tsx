@@ -1,5 +1,5 @@
-// The page of "/". It starts the splash hooks (the launch among them, whose
-// results lead away from the page), and
+// The page of "/". It starts its performance trace and the splash hooks (the
+// launch among them, whose results lead away from the page), and
 // draws the built-in splash, or on a later launch the campaign splash, which
 // decides from the cached layout file and image. A first launch fetches the
 // campaign image of the next start once the page has gone. Once the splash
@@ -14,6 +14,7 @@ import { readIsNotFirstLaunch } from '../../core/storage/first_launch_flag';
 import { sharedPreferencesAsyncRepositoryProvider } from '../../core/storage/preferences_repository';
 import { useNavigator } from '../navigation/navigator_context';
 import { startSplashHooks } from '../use_cases/splash_hooks';
+import { startTraceQueueProvider } from '../use_cases/start_trace_queue';
 import { SplashView } from './widgets/splash_view';
 
 export function SplashPage() {
@@ -27,6 +28,7 @@ export function SplashPage() {
   useEffect(() => {
     let mounted = true;
     let stopListening: (() => void) | null = null;
+    container.read(startTraceQueueProvider).splashShown();
     startSplashHooks(
       {
         isMounted: () => mounted,
