@@ -1,10 +1,13 @@
 // The mobile boarding-pass sheet that the flight detail's show-ticket tile
 // opens: the mobile ticket's body (barcode, flight and boarding rows) under
-// the sheet header, in the detail's measured sheet frame. The route's extra
-// holds the item, the traveller and, when the opener has them, the flights
-// shown with it, the airports and the warnings of the flight list.
+// the sheet header, in the detail's measured sheet frame; its opening is
+// traced to its first frame. The route's extra holds the item, the traveller
+// and, when the opener has them, the flights shown with it, the airports and
+// the warnings of the flight list.
 
 import { useTranslation } from 'react-i18next';
+import { TraceName } from '../../../analytics/models/trace_names';
+import { useScreenTrace } from '../../../analytics/performance/screen_trace';
 import type { ApiWarning } from '../../../api/models/api_error';
 import { loadLaterTexts } from '../../../core/l10n/localisation';
 import { ZELSupportedLanguageCode } from '../../../core/l10n/supported_language';
@@ -56,6 +59,7 @@ function MobileTicketRoutePage({ state }: { state: RouteState }) {
   const { item, traveler, shownFlights, airports, warnings, refreshFlightDetailPage } =
     mobileTicketExtra(state);
   const language = useAppLanguage() ?? ZELSupportedLanguageCode.japanese;
+  useScreenTrace(TraceName.showCompanionMobileBoardingPassSelection);
   const title = t('shared_flight_card_title_mobile_ticket');
   return (
     <FlightDetailSheetFrame label={title}>

@@ -1,9 +1,11 @@
 // The sheet that explains how booked flights come onto the trips page,
 // opened from the information buttons of the find-your-bookings titles and
-// of the guest lookup form.
+// of the guest lookup form; its opening is traced to its first frame.
 
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import { TraceName } from '../../../../analytics/models/trace_names';
+import { useScreenTrace } from '../../../../analytics/performance/screen_trace';
 import { CloseButton } from '../../../../ui_kit/buttons/icon_buttons';
 import { useCloseCurrentRoute } from '../../../../ui_kit/overlay/overlay_root';
 import type { OverlayStack } from '../../../../ui_kit/overlay/overlay_stack';
@@ -18,6 +20,7 @@ function GuestInfoModal() {
   const close = useCloseCurrentRoute();
   const title = useRef<HTMLHeadingElement>(null);
   useFocusTitleWhenOpened(title);
+  useScreenTrace(TraceName.showBookedFlightInfo);
   return (
     <div className={styles.sheet} data-testid="guest-info-modal">
       <div className={styles.handle} aria-hidden="true" data-overlay-drag="" />
