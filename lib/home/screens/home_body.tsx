@@ -13,10 +13,10 @@ import {
   type NewNoticeState,
   newNoticeControllerProvider,
 } from '../../notifications/controllers/new_notice_controller';
-import { InboxFetchInterval } from '../../notifications/models/inbox_fetch_interval';
 import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
 import { RefreshTimerLabel } from '../../shell/screens/widgets/refresh_timer_label';
 import { PullToRefreshScrollView } from '../../ui_kit/scroll/pull_to_refresh_scroll_view';
+import { refreshHomeOnPull } from '../controllers/home_refresh_traces';
 import styles from './home_body.module.css';
 import { useHomeActions } from './home_body_actions';
 import { useHomeFollowUps } from './home_body_follow_ups';
@@ -49,11 +49,12 @@ export function HomeBody() {
     <PullToRefreshScrollView
       scrollController={scrollController}
       onRefresh={async () => {
-        void refreshes.noticesRefresh(InboxFetchInterval.oneMinute);
+        const asked = await refreshHomeOnPull(body.container, {
+          notices: refreshes.noticesRefresh,
+          flights: () => body.homeFlow.pulled(refreshes.showBusy),
+        });
         // Offline a pull fetches nothing: it says so at once.
-        if (!(await body.homeFlow.pulled(refreshes.showBusy))) {
-          void showErrorDialogForException(new NetworkException());
-        }
+        if (!asked) void showErrorDialogForException(new NetworkException());
       }}
     >
       <div className={styles.body} data-testid="home-body" data-ts="">

@@ -6,10 +6,10 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { RefreshInterval } from '../../api/config/api_configurations';
 import { logWarning } from '../../core/logging/logger';
-import { refreshMasterCodeNotices } from '../../notifications/controllers/new_notice_controller';
 import type { InboxFetchInterval } from '../../notifications/models/inbox_fetch_interval';
 import type { BusyPresenter } from '../../trips/home_card/controllers/home_card_flow_controller';
 import { showBusySnackBar, useBusySnackBarContext } from '../../ui_kit/snack_bars/busy_snack_bar';
+import { refreshHomeNotices } from '../controllers/home_refresh_traces';
 import type { HomeBodyState } from './home_body_state';
 
 export type HomeRefreshes = ReturnType<typeof useHomeRefreshes>;
@@ -30,7 +30,7 @@ export function useHomeRefreshes({ container, homeFlow, scrollController }: Home
   // The notice files and the badges; a return to the tab refreshes them through the app's tab listener.
   const noticesRefresh = useCallback(
     (interval: InboxFetchInterval) =>
-      refreshMasterCodeNotices(container, interval).catch((error: unknown) =>
+      refreshHomeNotices(container, interval).catch((error: unknown) =>
         logWarning(`The notices badge was not refreshed: ${String(error)}`),
       ),
     [container],
