@@ -71,10 +71,7 @@ test("the sample member's bell reads unread while a notice of the sample inbox w
     { displayedImportantNoticeList: { t: 'stringList', v: shownImportantNotices() } },
     { member: true },
   );
-  await expect(bell).toHaveAttribute('aria-label', ja.semantics_home_notification_bell_unread ?? '', {
-    timeout: 20_000,
-  });
-  await expect(bell.getByTestId('bell-dot')).toBeVisible();
+  await expect(bell.getByTestId('bell-dot')).toBeVisible({ timeout: 20_000 });
   // The inbox was read from the sample messages and kept.
   await expect
     .poll(async () => ((await storedPreference(page, 'sfmcNoticeList')) as string[] | null)?.length)
@@ -92,7 +89,7 @@ test('the bell reads plain once every notice was shown', async ({ page, problems
   await expect
     .poll(() => storedPreference(page, 'sfmcNoticeListLastFetchDate'), { timeout: 20_000 })
     .not.toBeNull();
-  await expect(bell).toHaveAttribute('aria-label', ja.semantics_home_notification_bell ?? '');
+  await expect(bell).toBeVisible();
   await expect(bell.getByTestId('bell-dot')).toHaveCount(0);
   expect(problems).toEqual([]);
 });
@@ -106,7 +103,7 @@ test("a guest's bell stays plain while only flight notices naming no reservation
     displayedImportantNoticeList: { t: 'stringList', v: shownImportantNotices() },
     displayedSfmcNoticeList: { t: 'stringList', v: shownPromotions },
   });
-  await expect(bell).toHaveAttribute('aria-label', ja.semantics_home_notification_bell ?? '');
+  await expect(bell).toBeVisible();
   await expect(bell.getByTestId('bell-dot')).toHaveCount(0);
   expect(problems).toEqual([]);
 });
@@ -125,9 +122,8 @@ test.describe('while home stays in sight', () => {
       displayedImportantNoticeList: { t: 'stringList', v: shownImportantNotices() },
       displayedSfmcNoticeList: { t: 'stringList', v: shownInboxNotices },
     });
-    await expect(bell).toHaveAttribute('aria-label', ja.semantics_home_notification_bell ?? '', {
-      timeout: 20_000,
-    });
+    await expect(bell).toBeVisible({ timeout: 20_000 });
+    await expect(bell.getByTestId('bell-dot')).toHaveCount(0);
     // A new notice is published; the traveller stays on home.
     expect(
       (await request.post('/backend/dev/master_code/change', { data: { file: 'zel_notice.json' } })).ok(),
@@ -136,10 +132,7 @@ test.describe('while home stays in sight', () => {
     await pageSettled(page);
     await expect(bell.getByTestId('bell-dot')).toHaveCount(0);
     await page.clock.fastForward('01:01');
-    await expect(bell).toHaveAttribute('aria-label', ja.semantics_home_notification_bell_unread ?? '', {
-      timeout: 20_000,
-    });
-    await expect(bell.getByTestId('bell-dot')).toBeVisible();
+    await expect(bell.getByTestId('bell-dot')).toBeVisible({ timeout: 20_000 });
     expect(await seriousViolations(page)).toEqual([]);
     expect(problems).toEqual([]);
   });
@@ -157,9 +150,7 @@ test('on a fresh profile the important tab is marked once the first master updat
     .not.toBeNull();
   // No reload: the badges follow the files the update has just stored.
   const bell = page.locator('[data-branch="home"]').getByTestId('home-notification-bell');
-  await expect(bell).toHaveAttribute('aria-label', ja.semantics_home_notification_bell_unread ?? '', {
-    timeout: 20_000,
-  });
+  await expect(bell.getByTestId('bell-dot')).toBeVisible({ timeout: 20_000 });
   await bell.click();
   const notices = page.getByTestId('notification-page');
   // The page opens on the important tab for its new notices (showing them), or marks that tab.

@@ -64,9 +64,6 @@ function openHomeAsMember(page: Page) {
   return openHomeAfter(page, '/?selftest=member-login', /^signed in: YAMADA HANAKO/);
 }
 
-const unreadBell = ja.semantics_home_notification_bell_unread ?? '';
-const plainBell = ja.semantics_home_notification_bell ?? '';
-
 async function openFlightTab(page: Page) {
   await page.locator('[data-branch="home"]').getByTestId('home-notification-bell').click();
   const notices = page.getByTestId('notification-page');
@@ -109,7 +106,7 @@ test("a guest's notices naming the stored W3HL8N light the bell, list on the fli
 }, testInfo) => {
   const bell = await openHomeAsW3hl8nGuest(page);
   // Every other notice was shown: only the flight notices naming W3HL8N light it.
-  await expect(bell).toHaveAttribute('aria-label', unreadBell, { timeout: 20_000 });
+  await expect(bell.getByTestId('bell-dot')).toBeVisible({ timeout: 20_000 });
   const panel = await openFlightTab(page);
   const cards = panel.getByTestId('notice-card');
   await expect(cards).toHaveCount(2, { timeout: 20_000 });
@@ -125,7 +122,8 @@ test("a guest's notices naming the stored W3HL8N light the bell, list on the fli
   await expect(detail).toHaveCount(0);
   // The tab was shown, so its notices are recorded: back home the bell is plain.
   await page.getByTestId('notification-page').getByRole('button', { name: ja.semantics_back_icon }).click();
-  await expect(bell).toHaveAttribute('aria-label', plainBell, { timeout: 20_000 });
+  await expect(bell).toBeVisible({ timeout: 20_000 });
+  await expect(bell.getByTestId('bell-dot')).toHaveCount(0, { timeout: 20_000 });
   expect(problems).toEqual([]);
 });
 
@@ -153,7 +151,7 @@ test("W3HL8N, further down the member's list: its notices light the bell and lis
 }) => {
   const bell = await openHomeAsMember(page);
   // The stored list details the ten earliest bookings: the later pages are fetched for the notices naming W3HL8N.
-  await expect(bell).toHaveAttribute('aria-label', unreadBell, { timeout: 30_000 });
+  await expect(bell.getByTestId('bell-dot')).toBeVisible({ timeout: 30_000 });
   const panel = await openFlightTab(page);
   const cards = panel.getByTestId('notice-card');
   await expect(cards).toHaveCount(2, { timeout: 30_000 });

@@ -87,20 +87,29 @@ describe('HomeHeaderRow', () => {
     const failed = await renderWithOverlay(
       <HomeHeaderRow {...props({ newNotice: AsyncValue.error(new Error('down')) }, taps)} />,
     );
-    const bell = failed.screen.getByRole('button', { name: t('semantics_home_notification_bell') });
+    const bell = failed.screen.getByRole('button', { name: t('semantics_home_notification_icon') });
     await bell.click();
     expect(taps).toEqual(['bell']);
     expect(failed.screen.getByTestId('bell-dot').elements()).toHaveLength(0);
   });
 
-  it('shows the dot for a new promotion alone', async () => {
-    const { screen, t } = await renderWithOverlay(
-      <HomeHeaderRow {...props({ newNotice: AsyncValue.data(notices(false, false, true)) }, [])} />,
-    );
-    await expect
-      .element(screen.getByRole('button', { name: t('semantics_home_notification_bell_unread') }))
-      .toBeVisible();
-  });
+  it.each([
+    ['a new promotion alone', notices(false, false, true), 1],
+    ['nothing new', notices(false, false, false), 0],
+  ])(
+    'with %s, draws the black notices icon under one label, the dot telling whether it is new',
+    async (_, flags, dots) => {
+      const { screen, t } = await renderWithOverlay(
+        <HomeHeaderRow {...props({ newNotice: AsyncValue.data(flags) }, [])} />,
+      );
+      const bell = screen.getByRole('button', { name: t('semantics_home_notification_icon'), exact: true });
+      await expect.element(bell).toBeVisible();
+      const icon = bell.element().querySelector<HTMLElement>('[data-asset]');
+      expect(icon?.getAttribute('data-asset')).toBe('lib/assets/images/icons/notification_line.svg');
+      await expect.poll(() => icon && getComputedStyle(icon).backgroundColor).toBe('rgb(0, 0, 0)');
+      expect(screen.getByTestId('bell-dot').elements()).toHaveLength(dots);
+    },
+  );
 
   it('is one placeholder while the home tab loads', async () => {
     const { screen } = await renderWithOverlay(

@@ -14,7 +14,7 @@ import { useShowsLoadingSkeleton } from '../../../ui_kit/placeholders/loading_pl
 import { LoadingSkeleton } from '../../../ui_kit/placeholders/placeholders';
 import styles from './home_header_row.module.css';
 
-const bellIcon = vectorAsset('lib/assets/images/icons/bell_line.svg');
+const bellIcon = vectorAsset('lib/assets/images/icons/notification_line.svg');
 
 /** What the bell shows for the new-notice value: a placeholder while loading, else whether it has the dot. */
 export type BellState = 'loading' | 'dot' | 'plain';
@@ -33,7 +33,7 @@ export function bellDotShown(
   return flags.hasNewPromotionNotice;
 }
 
-/** The notices bell, 44 × 44, with its unread dot. */
+/** The notices bell, 44 × 44; its label is the same either way, the dot alone marks new notices. */
 function HomeNotificationBell({ dot, onTap }: { dot: boolean; onTap?: () => void }) {
   const { t } = useTranslation();
   return (
@@ -41,10 +41,10 @@ function HomeNotificationBell({ dot, onTap }: { dot: boolean; onTap?: () => void
       type="button"
       className={styles.bell}
       onClick={onTap}
-      aria-label={t(dot ? 'semantics_home_notification_bell_unread' : 'semantics_home_notification_bell')}
+      aria-label={t('semantics_home_notification_icon')}
       data-testid="home-notification-bell"
     >
-      <VectorAssetImage asset={bellIcon} width={24} height={24} color="#2A344B" />
+      <VectorAssetImage asset={bellIcon} width={24} height={24} color="#000000" />
       {dot && <span className={styles.dot} data-testid="bell-dot" />}
     </button>
   );
