@@ -4,7 +4,7 @@ import { VectorAssetImage } from '../images/vector_asset_image';
 import { vectorAsset } from '../images/vector_picture';
 import { easeInOut } from '../scroll/curves';
 import styles from './expandable.module.css';
-import { scrollIntoViewAnimated } from './scroll_into_view';
+import { scrollIntoViewAfterExpansion, scrollIntoViewAnimated } from './scroll_into_view';
 
 const chevronUp = vectorAsset('lib/assets/images/icons/chevron_up.svg');
 const chevronDown = vectorAsset('lib/assets/images/icons/chevron_down.svg');
@@ -22,6 +22,12 @@ export interface ExpandableSectionProps {
   readonly borderRadius?: number;
   /** Told the new state after each tap on the header. */
   readonly onExpansionChanged?: (expanded: boolean) => void;
+  /**
+   * Bring the expanded section into view as a list's tile: by the shared
+   * after-expansion scroll (the next frame, then 300 ms, a margin of 10), in
+   * place of the section's own (once its animation is over, edge to edge).
+   */
+  readonly scrollAsTile?: boolean;
   readonly children: ReactNode;
 }
 
@@ -35,6 +41,7 @@ export function ExpandableSection({
   childrenPadding,
   borderRadius,
   onExpansionChanged,
+  scrollAsTile = false,
   children,
 }: ExpandableSectionProps) {
   const id = useId();
@@ -46,25 +53,29 @@ export function ExpandableSection({
   useEffect(() => {
     if (!expanded || !expanding.current) return;
     expanding.current = false;
+    const settle = (scroll: Promise<void>) => {
+      scroll
+        .then(() => {
+          if (content.current !== null) content.current.scrollTop = 0;
+        })
+        .catch((error: unknown) => {
+          const stack = error instanceof Error ? error.stack : '';
+          logError(`onDefaultScrollTopAnimation error:${String(error)}\nStackTrace:${stack ?? ''}`);
+        });
+    };
+    if (scrollAsTile) return scrollIntoViewAfterExpansion(() => section.current, settle);
     let current = true;
     const timer = setTimeout(() => {
       requestAnimationFrame(() => {
         if (!current || section.current === null) return;
-        scrollIntoViewAnimated(section.current, animationMs, easeInOut)
-          .then(() => {
-            if (content.current !== null) content.current.scrollTop = 0;
-          })
-          .catch((error: unknown) => {
-            const stack = error instanceof Error ? error.stack : '';
-            logError(`onDefaultScrollTopAnimation error:${String(error)}\nStackTrace:${stack ?? ''}`);
-          });
+        settle(scrollIntoViewAnimated(section.current, animationMs, easeInOut));
       });
     }, animationMs);
     return () => {
       current = false;
       clearTimeout(timer);
     };
-  }, [expanded]);
+  }, [expanded, scrollAsTile]);
 
   const style: Record<string, string | undefined> = {
     '--section-background': backgroundColor,

@@ -1,4 +1,4 @@
-import { animateValue, type Curve } from '../scroll/curves';
+import { animateValue, type Curve, easeInOut } from '../scroll/curves';
 
 /** The element's nearest scrolling ancestor, else the document's scrolling element. */
 export function scrollParentOf(element: HTMLElement): HTMLElement {
@@ -31,18 +31,52 @@ function scrollAnimated(
   });
 }
 
-/** Scrolls the nearest scrolling ancestor so that the element shows in full (its top first when too tall). */
+/**
+ * Scrolls the nearest scrolling ancestor so that the element shows in full
+ * (its top first when too tall), `margin` pixels clear of the view's edges.
+ */
 export function scrollIntoViewAnimated(
   element: HTMLElement,
   durationMs: number,
   curve: Curve,
+  margin = 0,
 ): Promise<void> {
   return scrollAnimated(element, durationMs, curve, (view, rect) => {
     let delta = 0;
-    if (rect.bottom > view.bottom) delta = rect.bottom - view.bottom;
-    if (rect.top - delta < view.top) delta = rect.top - view.top;
+    if (rect.bottom > view.bottom - margin) delta = rect.bottom - (view.bottom - margin);
+    if (rect.top - delta < view.top + margin) delta = rect.top - (view.top + margin);
     return delta;
   });
+}
+
+const afterExpansionDelayMs = 300;
+const afterExpansionScrollMs = 300;
+const afterExpansionMargin = 10;
+
+/**
+ * Brings a tile that has just been expanded into view: after the next frame
+ * and 300 ms, its list scrolls over 300 ms so that the tile shows with a
+ * margin of 10. `tile` is read when the scroll starts (null: nothing to do);
+ * `onScroll` is handed the running scroll. Returns the cancel of a scroll
+ * that has not started yet.
+ */
+export function scrollIntoViewAfterExpansion(
+  tile: () => HTMLElement | null,
+  onScroll: (scroll: Promise<void>) => void,
+): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      const element = tile();
+      if (element !== null) {
+        onScroll(scrollIntoViewAnimated(element, afterExpansionScrollMs, easeInOut, afterExpansionMargin));
+      }
+    }, afterExpansionDelayMs);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 /**

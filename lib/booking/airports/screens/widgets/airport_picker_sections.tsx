@@ -142,7 +142,7 @@ export function InternationalAirportList({
 }) {
   const { t } = useTranslation();
   return areas.map((area) => (
-    <ExpandableSection key={`area-${area.areaName}`} header={area.areaName}>
+    <ExpandableSection key={`area-${area.areaName}`} header={area.areaName} scrollAsTile>
       {area.mainAirportList.length > 0 && (
         <>
           <h3 className={styles.subHeader}>{t('select_airport_page_international_major_cities')}</h3>
