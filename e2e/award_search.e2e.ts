@@ -54,7 +54,12 @@ const pairs = async (frame: ReturnType<Page['frameLocator']>, list: string) => {
 
 test('a guest sees the login panel on the award tab', async ({ page }) => {
   await start(page, null);
-  await expect(page.getByTestId('award-guest-panel')).toBeVisible();
+  const panel = page.getByTestId('award-guest-panel');
+  await expect(panel).toBeVisible();
+  // The booking side's short panel: its short picture, the programme's benefits behind its information button.
+  await expect(panel.getByTestId('kpx-member-panel-short')).toBeVisible();
+  await expect(panel.locator('img[src*="airplane_in_sky_short"]')).toBeVisible();
+  await expect(panel.getByRole('button', { name: ja.semantics_booking_service_benefit })).toBeVisible();
   await expect(form(page)).toHaveCount(0);
   await page.screenshot({ path: 'test-results/award_guest_panel.png' });
 });

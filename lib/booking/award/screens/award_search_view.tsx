@@ -16,7 +16,7 @@ import { SegmentType } from '../../../master_data/models/segment_type';
 import { authenticationControllerProvider } from '../../../member/controllers/authentication_controller';
 import { MemberStatus } from '../../../member/models/account_records';
 import { memberStatusOf } from '../../../member/models/sign_in';
-import { GuestAccountMemberPanel } from '../../../onboarding/screens/widgets/kpx_member_panel';
+import { ShortMemberPanel } from '../../../onboarding/screens/widgets/kpx_member_panel';
 import { type PageContext, useNavigator, usePageContext } from '../../../shell/navigation/navigator_context';
 import { showErrorDialogForException } from '../../../shell/screens/widgets/error_dialog_for_exception';
 import { ExpandableSection } from '../../../ui_kit/expandable/expandable_section';
@@ -497,7 +497,7 @@ function AwardGuestPanel() {
   };
   return (
     <div data-testid="award-guest-panel">
-      <GuestAccountMemberPanel
+      <ShortMemberPanel
         actions={{
           loginBusy: starting,
           onLogin: () => void login(),

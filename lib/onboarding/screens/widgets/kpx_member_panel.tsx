@@ -95,3 +95,8 @@ export function KpxMemberPanel({
 export function GuestAccountMemberPanel({ actions }: { actions: Omit<MemberPanelActions, 'onGuest'> }) {
   return <KpxMemberPanel variant="guestAccount" actions={actions} />;
 }
+
+/** The booking side's shorter panel: its short picture, no guest button. */
+export function ShortMemberPanel({ actions }: { actions: Omit<MemberPanelActions, 'onGuest'> }) {
+  return <KpxMemberPanel variant="short" actions={actions} />;
+}
