@@ -2,6 +2,7 @@
 // to its member page, opened in the web view.
 
 import { useTranslation } from 'react-i18next';
+import { TraceName } from '../../../analytics/models/trace_names';
 import { logWarning } from '../../../core/logging/logger';
 import type { ProviderContainer } from '../../../core/providers/container';
 import { AppIcon, AppIconImage } from '../../../ui_kit/images/app_icons';
@@ -56,5 +57,6 @@ export function showKpxMemberDescriptionSheet(
   return showAppBottomSheet([<Benefits key="benefits" onMemberPage={openMemberPage} />], {
     title,
     routeSettings: kpxMemberDescriptionRoute,
+    traceName: TraceName.showKpxMembershipInfo,
   });
 }
