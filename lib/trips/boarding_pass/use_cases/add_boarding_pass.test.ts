@@ -158,20 +158,22 @@ describe('submitAddBoardingPass', () => {
 });
 
 describe('openTicketNumberHelp', () => {
-  it('reports the link and opens wv012 by GET', async () => {
+  it('reports the link with the flight and opens wv012 by GET', async () => {
     const { container, sheet, opened, sink } = await setUp();
-    await openTicketNumberHelp(container, sheet);
+    await openTicketNumberHelp(container, sheet, { item, traveler: traveler() });
     await settle();
     expect(opened).toHaveLength(1);
     expect(opened[0].method).toBe('GET');
     expect(opened[0].needsLoginSession).toBe(true);
     expect(opened[0].url).toMatch(/\/en\/wv012$/);
-    expect(sink.events.some((event) => event.params.evCategory === '航空券番号とは')).toBe(true);
+    const event = sink.events.find((each) => each.params.evCategory === '航空券番号とは');
+    // The flight's fields, as the barcode event of the same sheet carries them.
+    expect([event?.params.evAction, event?.params.content_id]).toEqual(['ZEL0123', '国内線']);
   });
 
   it('opens nothing once the sheet has gone', async () => {
     const { container, sheet, opened, sink } = await setUp({ sheetMounted: false });
-    await openTicketNumberHelp(container, sheet);
+    await openTicketNumberHelp(container, sheet, { item, traveler: traveler() });
     await settle();
     expect(opened).toEqual([]);
     expect(sink.events.some((event) => event.params.evCategory === '航空券番号とは')).toBe(false);

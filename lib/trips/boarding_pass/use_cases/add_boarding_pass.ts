@@ -150,15 +150,17 @@ async function completeAddBoardingPass(
   if (sheet.isOpenerMounted()) sheet.showToast(addBoardingPassSuccessKey, addBoardingPassToastMs);
 }
 
-/** The link "what is a ticket number": page wv012 in the app language. */
-export async function openTicketNumberHelp(ref: ProviderRef, sheet: AddBoardingPassSheet): Promise<void> {
+/** The link "what is a ticket number": reported with the sheet's flight, then page wv012 in the app language. */
+export async function openTicketNumberHelp(
+  ref: ProviderRef,
+  sheet: AddBoardingPassSheet,
+  flight: { readonly item: AppPnrDetailsReplyItem; readonly traveler: AppTraveler | null },
+): Promise<void> {
   const language = await requireLanguageCode(ref.read(sharedPreferencesAsyncRepositoryProvider));
   const request = requestForPage(WebviewConfigurations.wv012, language);
   if (!sheet.isMounted()) return;
-  void ref
-    .read(analyticsControllerProvider)
-    .logAnalyticsEvent(
-      customEventPreset(AnalyticsEventName.selectFlightcard, { evCategory: '航空券番号とは' }),
-    );
+  const template = customEventPreset(AnalyticsEventName.selectFlightcard, { evCategory: '航空券番号とは' });
+  const parameters = fillFlightEventParameters(ref, template.parameters, flight);
+  void ref.read(analyticsControllerProvider).logAnalyticsEvent(template.copyWithChanges({ parameters }));
   await ref.read(webViewOpenerProvider).open(sheet, request);
 }

@@ -168,8 +168,8 @@ export function AddBoardingPassForm({
             className={styles.helpLink}
             aria-label={t('semantics_home_what_is_ticket_number')}
             onClick={() =>
-              void openTicketNumberHelp(container, sheet).catch((error: unknown) =>
-                logError(`The ticket number help did not open: ${String(error)}`),
+              void openTicketNumberHelp(container, sheet, { item: flight, traveler }).catch(
+                (error: unknown) => logError(`The ticket number help did not open: ${String(error)}`),
               )
             }
           >
