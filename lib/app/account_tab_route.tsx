@@ -2,58 +2,37 @@
 // onboarding's member panel for a guest (login from the account tab,
 // sign-up in the web view, the programme's description sheet).
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AccountTabPage } from '../account/screens/account_tab_page';
 import { bookingPageCommonControllerProvider } from '../booking/search_model/controllers/booking_page_common_controller';
 import { TabTypeForBooking } from '../booking/search_model/models/booking_tabs';
-import { useProviderContainer, useWatch } from '../core/providers/scope';
-import { loginProgressControllerProvider } from '../member/controllers/authentication_controller';
+import { useProviderContainer } from '../core/providers/scope';
 import { SignInOriginPage } from '../member/models/sign_in';
 import { openEnrolment } from '../onboarding/controllers/member_entry';
 import { showKpxMemberDescriptionSheet } from '../onboarding/screens/widgets/kpx_member_description_sheet';
 import { GuestAccountMemberPanel } from '../onboarding/screens/widgets/kpx_member_panel';
 import { useNavigator } from '../shell/navigation/navigator_context';
+import { useMountedRef } from '../shell/screens/page_hooks';
 import { showErrorDialogForException } from '../shell/screens/widgets/error_dialog_for_exception';
-import { loginFlowControllerProvider } from '../trips/flight_list/controllers/login_flow_controller';
+import { useLoginButton } from '../trips/flight_list/screens/login_button';
 
 function AccountGuestPanel() {
   const { t } = useTranslation();
   const container = useProviderContainer();
   const navigator = useNavigator();
-  const progress = useWatch(loginProgressControllerProvider);
-  const [starting, setStarting] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isMounted = useCallback(() => mounted.current, []);
+  const loginButton = useLoginButton(SignInOriginPage.account);
+  const mounted = useMountedRef();
+  const isMounted = useCallback(() => mounted.current, [mounted]);
   const openPage = (url: string) =>
     import('../onboarding/use_cases/web_page_link').then(({ openWebPageAt }) =>
       openWebPageAt({ navigator, container }, url),
     );
-  const showStarting = (starting: boolean) => {
-    if (isMounted()) setStarting(starting);
-  };
-  const login = async () => {
-    try {
-      await container.read(loginFlowControllerProvider).startLoginFromButton({
-        origin: SignInOriginPage.account,
-        onLoading: showStarting,
-        onBusy: showStarting,
-      });
-    } catch (error) {
-      if (isMounted()) void showErrorDialogForException(error);
-    }
-  };
   return (
     <GuestAccountMemberPanel
       actions={{
-        loginBusy: starting || progress.isInProgress,
-        onLogin: () => void login(),
+        loginBusy: loginButton.busy,
+        onLogin: () => void loginButton.login(),
         onSignUp: () =>
           void openEnrolment(container, {
             isMounted,

@@ -8,13 +8,11 @@ import { analyticsControllerProvider } from '../../analytics/controllers/analyti
 import type { CustomEventEntity } from '../../analytics/models/analytics_records';
 import { ApiCallIntervalType } from '../../api/config/api_configurations';
 import { logWarning } from '../../core/logging/logger';
-import { useRead, useWatch } from '../../core/providers/scope';
-import { loginProgressControllerProvider } from '../../member/controllers/authentication_controller';
+import { useRead } from '../../core/providers/scope';
 import { SignInOriginPage } from '../../member/models/sign_in';
 import { rootBottomNavigationControllerProvider } from '../../shell/controllers/root_bottom_navigation_controller';
 import { useNavigator } from '../../shell/navigation/navigator_context';
-import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
-import { loginFlowControllerProvider } from '../../trips/flight_list/controllers/login_flow_controller';
+import { useLoginButton } from '../../trips/flight_list/screens/login_button';
 import type { AppPnrDetailsReplyItem } from '../../trips/shared/models/app_pnr_details_reply';
 import { fillFlightEventParameters } from '../../trips/shared/use_cases/flight_event_parameters';
 import { tripsPageControllerProvider } from '../../trips/trips_page/controllers/trips_page_controller';
@@ -35,7 +33,7 @@ import type { HomeBodyState } from './home_body_state';
 export type HomeActions = ReturnType<typeof useHomeActions>;
 
 export function useHomeActions(
-  { container, home, flow, value, memberNumber, latest, mounted }: HomeBodyState,
+  { container, home, flow, value, memberNumber, latest }: HomeBodyState,
   { busyRefresh }: HomeRefreshes,
 ) {
   const { t } = useTranslation();
@@ -112,23 +110,7 @@ export function useHomeActions(
     [container, flow, latest, logForFlight],
   );
   // The guest's login button starts the login from home; it takes no taps while a login runs.
-  const progress = useWatch(loginProgressControllerProvider);
-  const [loginStarting, setLoginStarting] = useState(false);
-  const showLoginStarting = (starting: boolean) => {
-    if (mounted.current) setLoginStarting(starting);
-  };
-  const onGuestLogin = async () => {
-    try {
-      await container.read(loginFlowControllerProvider).startLoginFromButton({
-        origin: SignInOriginPage.home,
-        onLoading: showLoginStarting,
-        onBusy: showLoginStarting,
-      });
-    } catch (error) {
-      if (mounted.current) void showErrorDialogForException(error);
-    }
-  };
-  const guestLoginBusy = loginStarting || progress.isInProgress;
+  const guestLogin = useLoginButton(SignInOriginPage.home);
 
   const onFetchBookedFlight = () =>
     void loadBookedFlightDialog().then((dialog) =>
@@ -149,7 +131,7 @@ export function useHomeActions(
     onEnglishChange,
     onOpenDetail,
     onFetchBookedFlight,
-    onGuestLogin,
-    guestLoginBusy,
+    onGuestLogin: guestLogin.login,
+    guestLoginBusy: guestLogin.busy,
   };
 }
