@@ -17,7 +17,7 @@ import { ticketingStageOfAlternates } from '../../../shared/models/ticketing_sta
 import { withAccessibilityScroll } from '../../../shared/screens/widgets/accessibility_scroll';
 import { CardSectionBoundary } from '../../../shared/screens/widgets/card_error_boundary';
 import { guideInformationPanelControllerProvider } from '../../controllers/guide_information_panel_controller';
-import { n06ExtraTextAt } from '../../rules/n06_extra_texts';
+import { n06ElementAt, n06ExtraTextAt } from '../../rules/n06_extra_texts';
 import {
   type GuidanceLabelEntry,
   type GuideInformationPanelInputs,
@@ -34,6 +34,9 @@ const labelScrollAlignment = 0.5;
 
 import styles from './guide_information_panel.module.css';
 
+/** What an N06 label runs when tapped. */
+type N06Action = () => void | Promise<void>;
+
 export interface GuideInformationPanelProps {
   readonly inputs: GuideInformationPanelInputs;
   /** The embedding screen's own key: one panel state per item and screen. */
@@ -42,8 +45,11 @@ export interface GuideInformationPanelProps {
   readonly contentType?: GuideInformationDisplayContentType;
   /** The card shows its English texts. */
   readonly useEnglishTexts?: boolean;
-  /** What an N06 label runs when tapped. */
-  readonly onN06?: () => void | Promise<void>;
+  /**
+   * What each N06 label runs when tapped, one per N06 in the panel's order:
+   * the repeat list gives one N06 per flight, each jumping to its own.
+   */
+  readonly n06Actions?: readonly N06Action[];
   /** The card's texts drawn under its N06 labels, one per N06 in the panel's order. */
   readonly n06Texts?: readonly string[];
   /** Opens the page a message links to; the catalogue page in the web view by default. */
@@ -51,6 +57,7 @@ export interface GuideInformationPanelProps {
 }
 
 const noTexts: readonly string[] = [];
+const noActions: readonly N06Action[] = [];
 
 export function GuideInformationPanel({
   inputs,
@@ -58,8 +65,8 @@ export function GuideInformationPanel({
   language,
   contentType = GuideInformationDisplayContentType.all,
   useEnglishTexts = false,
-  onN06,
   n06Texts = noTexts,
+  n06Actions = noActions,
   onOpenLink,
 }: GuideInformationPanelProps) {
   const { t } = useTranslation();
@@ -104,7 +111,7 @@ export function GuideInformationPanel({
       </AnimatedContent>
     );
   }
-  // Each kept label remembers its place in the whole list, where its N06 text is counted.
+  // Each kept label remembers its place in the whole list, where its N06 text and action are counted.
   const placed = keptGuidanceLabels(
     value.displayGuidanceLabels.map((entry, position) => ({ labelId: entry.labelId, entry, position })),
     contentType,
@@ -150,7 +157,10 @@ export function GuideInformationPanel({
                       placed[index]?.position ?? -1,
                       n06Texts,
                     )}
-                    onN06={onN06}
+                    onN06={
+                      n06ElementAt(value.displayGuidanceLabels, placed[index]?.position ?? -1, n06Actions) ??
+                      undefined
+                    }
                     onOpenLink={
                       onOpenLink === undefined
                         ? undefined

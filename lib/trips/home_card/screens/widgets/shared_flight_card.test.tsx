@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FormatError } from '../../../../core/errors/errors';
 import { ZELSupportedLanguageCode as L } from '../../../../core/l10n/supported_language';
 import { overrideWithValue, type ProviderOverride } from '../../../../core/providers/container';
@@ -10,6 +10,7 @@ import { nhOperationAirlineCodeListProvider } from '../../../../master_data/use_
 import type { AppNavigator } from '../../../../shell/navigation/app_navigator';
 import { NavigatorContext } from '../../../../shell/navigation/navigator_context';
 import { renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
+import { guidePanelMasterOverrides } from '../../../card_labels/testing/label_config.test_support';
 import {
   divertedFlight,
   plannedTwoLegFlight,
@@ -21,10 +22,12 @@ import { TicketingState } from '../../../shared/models/ticketing_state';
 import {
   alternate,
   at,
+  departs,
   flightItem,
   leg,
   traveler,
 } from '../../../shared/testing/flight_rule_items.test_support';
+import { homePageControllerProvider } from '../../controllers/home_page_controller';
 import { AppPnrDetailsReplyItemWrapper } from '../../models/home_page_state';
 import { SharedFlightCard } from './shared_flight_card';
 
@@ -58,6 +61,9 @@ async function drawnHomeCard(
     readonly transferType?: TicketingState;
     readonly rider?: ReturnType<typeof traveler>;
     readonly now?: string;
+    /** The home list the card stands in (the item's card first); the item alone by default. */
+    readonly wrappers?: readonly AppPnrDetailsReplyItemWrapper[];
+    readonly memberNumber?: string;
     /** Further services, in place of the defaults they name. */
     readonly overrides?: ProviderOverride[];
   } = {},
@@ -68,18 +74,20 @@ async function drawnHomeCard(
       <div style={{ width: 390 }}>
         <SharedFlightCard
           flight={item}
-          itemWrappers={[
-            AppPnrDetailsReplyItemWrapper.create({
-              flightInSameDay: item,
-              isIrregular: false,
-              isMobileBoardingPassPanelOpen: options.open ?? false,
-              indexForAnalytics: 0,
-            }),
-          ]}
+          itemWrappers={
+            options.wrappers ?? [
+              AppPnrDetailsReplyItemWrapper.create({
+                flightInSameDay: item,
+                isIrregular: false,
+                isMobileBoardingPassPanelOpen: options.open ?? false,
+                indexForAnalytics: 0,
+              }),
+            ]
+          }
           itemIndex={0}
           traveler={rider}
           airports={[]}
-          selectorMemberNumber={null}
+          selectorMemberNumber={options.memberNumber ?? null}
           onFlightDetail={() => {}}
           language={L.japanese}
           transferType={options.transferType}
@@ -215,5 +223,62 @@ describe('SharedFlightCard', () => {
     await expect
       .element(panel.getByTestId('boarding-status-row').getByTestId('seat'))
       .toHaveTextContent('30K');
+  });
+
+  it('shows N06 once per other irregular reservation of the home list, each tap moving home to its own flight', async () => {
+    const item = flightItem({ segment: { departureDateTime: departs('2025-05-13T10:00:00+09:00') } });
+    // Two onward flights of other reservations, both cancelled.
+    const onward = (reservationNumber: string, flightNumber: string, departure: string) =>
+      flightItem({
+        reservationNumber,
+        segment: { flightNumber, disruptionType: 'TYPE2', departureDateTime: departs(departure) },
+      });
+    const flights = [
+      item,
+      onward('XYZ789', '0125', '2025-05-13T14:00:00+09:00'),
+      onward('QRS456', '0127', '2025-05-13T18:00:00+09:00'),
+    ];
+    const wrappers = flights.map((flight, index) =>
+      AppPnrDetailsReplyItemWrapper.create({
+        flightInSameDay: flight,
+        isIrregular: index > 0,
+        isMobileBoardingPassPanelOpen: false,
+        indexForAnalytics: index,
+      }),
+    );
+    const n06Config = FlightcardInfoConfigResponse.fromJson({
+      identifier: 'c',
+      guidanceLabel: {
+        N06: {
+          titleList: { ja: '別のご予約の便に変更があります' },
+          buttonType: '1',
+          priority: '1',
+          displayFlagList: { home: true, reservationList: true, flightDetail: true },
+        },
+      },
+      differenceLabelList: {},
+    });
+    const { card, container } = await drawnHomeCard(item, {
+      wrappers,
+      memberNumber: '1234567890',
+      now: '2025-05-10T00:00:00Z',
+      overrides: guidePanelMasterOverrides(n06Config),
+    });
+    const select = vi
+      .spyOn(container.read(homePageControllerProvider), 'selectTargetFlight')
+      .mockResolvedValue(undefined);
+    const labels = card.getByTestId('guidance-label-N06');
+    await expect.element(labels.nth(1)).toBeInTheDocument();
+    expect(labels.elements()).toHaveLength(2);
+
+    await labels.nth(1).click();
+    await expect.poll(() => select.mock.calls).toEqual([[2, '1234567890']]);
+    await labels.nth(0).click();
+    await expect
+      .poll(() => select.mock.calls)
+      .toEqual([
+        [2, '1234567890'],
+        [1, '1234567890'],
+      ]);
   });
 });

@@ -100,8 +100,8 @@ export interface SharedFlightCardProps {
 }
 
 /**
- * One callback per other irregular flight of the home list (another
- * reservation), in list order: each moves the home card to that flight.
+ * The indexes of the other irregular flights of the home list (another
+ * reservation than the card's), in list order.
  */
 function jumpTargetIndexes(
   itemWrappers: readonly AppPnrDetailsReplyItemWrapper[],
@@ -110,6 +110,24 @@ function jumpTargetIndexes(
   const own = itemWrappers[itemIndex]?.flightInSameDay.reservationNumber ?? null;
   return itemWrappers.flatMap((wrapper, index) =>
     wrapper.isIrregular && wrapper.flightInSameDay.reservationNumber !== own ? [index] : [],
+  );
+}
+
+/**
+ * One callback per other irregular flight of the home list, in list order:
+ * each moves the home card to its flight. The panel shows N06 once per
+ * callback, and its k-th N06 runs the k-th.
+ */
+function useJumpCallbacks(props: SharedFlightCardProps): readonly (() => Promise<void>)[] {
+  const container = useProviderContainer();
+  const { itemWrappers, itemIndex, selectorMemberNumber } = props;
+  return useMemo(
+    () =>
+      jumpTargetIndexes(itemWrappers, itemIndex).map(
+        (index) => () =>
+          container.read(homePageControllerProvider).selectTargetFlight(index, selectorMemberNumber ?? ''),
+      ),
+    [container, itemWrappers, itemIndex, selectorMemberNumber],
   );
 }
 
@@ -200,14 +218,14 @@ function CardInformation({
   transferType,
   multilegFlights,
   shownFlights,
-  onN06,
+  jumpCallbacks,
 }: {
   operationStatus: OperationStatus;
   operationLabelKind: OperationLabelDisplayPattern;
   transferType: TicketingState;
   multilegFlights: readonly MultilegFlight[];
   shownFlights: readonly Item[];
-  onN06: (() => void) | undefined;
+  jumpCallbacks: readonly (() => Promise<void>)[];
 }) {
   const { flight, traveler, language, useEnglishTexts } = useFlightCard();
   return (
@@ -234,11 +252,12 @@ function CardInformation({
               page: GuidanceLabelPage.home,
               stage: transferType,
               shownFlights,
+              repeatList: jumpCallbacks,
             }}
             screenKey="shared_flight_card_home"
             language={language}
             useEnglishTexts={useEnglishTexts}
-            onN06={onN06}
+            n06Actions={jumpCallbacks}
           />
         </CardSectionBoundary>
       </div>
@@ -347,7 +366,6 @@ export const SharedFlightCard = memo(function SharedFlightCard(props: SharedFlig
   const {
     flight,
     itemWrappers,
-    itemIndex,
     traveler,
     language,
     transferType = TicketingState.notTk,
@@ -360,7 +378,7 @@ export const SharedFlightCard = memo(function SharedFlightCard(props: SharedFlig
   // One list for the header and the rows below it.
   const multilegFlights = usePlannedMultilegFlights(props.multilegFlights);
   useFirstPanelState(props);
-  const jumpIndexes = useMemo(() => jumpTargetIndexes(itemWrappers, itemIndex), [itemWrappers, itemIndex]);
+  const jumpCallbacks = useJumpCallbacks(props);
 
   if (lookupState.kind === 'error') {
     logError(`The flight card lookups failed: ${String(lookupState.error)}`);
@@ -376,13 +394,6 @@ export const SharedFlightCard = memo(function SharedFlightCard(props: SharedFlig
   const cardContext = props.cardContext ?? FlightCardContext.create({});
   const navyHatText =
     found.navyHat === null ? null : (languageTextOf(found.navyHat.labelList, language) ?? '');
-  const jumpToFirst =
-    jumpIndexes[0] === undefined
-      ? undefined
-      : () =>
-          container
-            .read(homePageControllerProvider)
-            .selectTargetFlight(jumpIndexes[0] ?? 0, props.selectorMemberNumber ?? '');
 
   return (
     <FlightCardScope
@@ -406,7 +417,7 @@ export const SharedFlightCard = memo(function SharedFlightCard(props: SharedFlig
             transferType={transferType}
             multilegFlights={multilegFlights}
             shownFlights={shownFlights}
-            onN06={jumpToFirst}
+            jumpCallbacks={jumpCallbacks}
           />
           <CardLowerRows
             props={props}
