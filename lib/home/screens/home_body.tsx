@@ -8,13 +8,14 @@
 import { NetworkException } from '../../api/exceptions/app_exception';
 import { AsyncValue } from '../../core/providers/async_value';
 import { useWatchWhen } from '../../core/providers/scope';
-import { memberStatusOf } from '../../member/models/sign_in';
+import { memberStatusOf, SignInOriginPage } from '../../member/models/sign_in';
 import {
   type NewNoticeState,
   newNoticeControllerProvider,
 } from '../../notifications/controllers/new_notice_controller';
 import { showErrorDialogForException } from '../../shell/screens/widgets/error_dialog_for_exception';
 import { RefreshTimerLabel } from '../../shell/screens/widgets/refresh_timer_label';
+import { useLoginButton } from '../../trips/flight_list/screens/login_button';
 import { PullToRefreshScrollView } from '../../ui_kit/scroll/pull_to_refresh_scroll_view';
 import { refreshHomeOnPull } from '../controllers/home_refresh_traces';
 import styles from './home_body.module.css';
@@ -27,10 +28,29 @@ import { useHomeBodyState } from './home_body_state';
 import { useCardsDrawn } from './home_cards_drawn';
 import { HomeBelowCards } from './widgets/home_below_cards';
 import { HomeFlightContent } from './widgets/home_flight_content';
-import { HomeHeaderRow } from './widgets/home_header_row';
+import { HomeHeaderRow, type HomeHeaderRowProps } from './widgets/home_header_row';
 
 /** The bell's state until the cards are drawn: loading, no badge. */
 const noticesBeforeCards = AsyncValue.loading<NewNoticeState>();
+
+/**
+ * The header row with the guest's login button, which starts the login from
+ * home and takes no tap while a login runs: only this row follows the
+ * login's progress, not the whole body.
+ */
+function HomeHeader({
+  loginKnown,
+  ...row
+}: Omit<HomeHeaderRowProps, 'onGuestLogin' | 'loginDisabled'> & { readonly loginKnown: boolean }) {
+  const guestLogin = useLoginButton(SignInOriginPage.home);
+  return (
+    <HomeHeaderRow
+      {...row}
+      onGuestLogin={() => void guestLogin.login()}
+      loginDisabled={!loginKnown || guestLogin.busy}
+    />
+  );
+}
 
 export function HomeBody() {
   const body = useHomeBodyState();
@@ -58,16 +78,15 @@ export function HomeBody() {
       }}
     >
       <div className={styles.body} data-testid="home-body" data-ts="">
-        <HomeHeaderRow
+        <HomeHeader
           memberKind={memberStatusOf(login)}
-          onGuestLogin={() => void actions.onGuestLogin()}
           onMemberTile={actions.actions.memberData}
           onNotification={() => void actions.actions.notices()}
           profile={login?.customerInfo ?? null}
           memberNumber={memberNumber}
           languageCode={language?.code ?? ''}
           newNotice={notices}
-          loginDisabled={!loginKnown || actions.guestLoginBusy}
+          loginKnown={loginKnown}
         />
         <div className={styles.updateRow}>
           <RefreshTimerLabel updateTime={value?.lastFetchDateTime ?? null} onTap={actions.onHeaderRefresh} />

@@ -9,10 +9,8 @@ import type { CustomEventEntity } from '../../analytics/models/analytics_records
 import { ApiCallIntervalType } from '../../api/config/api_configurations';
 import { logWarning } from '../../core/logging/logger';
 import { useRead } from '../../core/providers/scope';
-import { SignInOriginPage } from '../../member/models/sign_in';
 import { rootBottomNavigationControllerProvider } from '../../shell/controllers/root_bottom_navigation_controller';
 import { useNavigator } from '../../shell/navigation/navigator_context';
-import { useLoginButton } from '../../trips/flight_list/screens/login_button';
 import type { AppPnrDetailsReplyItem } from '../../trips/shared/models/app_pnr_details_reply';
 import { fillFlightEventParameters } from '../../trips/shared/use_cases/flight_event_parameters';
 import { tripsPageControllerProvider } from '../../trips/trips_page/controllers/trips_page_controller';
@@ -109,9 +107,6 @@ export function useHomeActions(
     },
     [container, flow, latest, logForFlight],
   );
-  // The guest's login button starts the login from home; it takes no taps while a login runs.
-  const guestLogin = useLoginButton(SignInOriginPage.home);
-
   const onFetchBookedFlight = () =>
     void loadBookedFlightDialog().then((dialog) =>
       dialog.showGetBookedFlightDialog({
@@ -131,7 +126,5 @@ export function useHomeActions(
     onEnglishChange,
     onOpenDetail,
     onFetchBookedFlight,
-    onGuestLogin: guestLogin.login,
-    guestLoginBusy: guestLogin.busy,
   };
 }
