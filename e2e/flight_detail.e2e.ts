@@ -151,6 +151,26 @@ test('the show-ticket tile opens the mobile boarding pass over the detail, and c
   await expect(detail).toBeVisible();
 });
 
+test("the wallet badge under a domestic flight of today opens the backend's save page of that flight", async ({
+  page,
+}) => {
+  // Leaving Haneda in an hour and a half, no irregularity: the detail offers the pass to the wallet.
+  const detail = await openDetail(page, 'V6TG9H');
+  const badge = detail
+    .getByTestId('wallet-pass-button')
+    .getByRole('button', { name: ja.semantics_flight_detail_wallet_app_link });
+  await expect(badge).toBeVisible({ timeout: 10_000 });
+  const [saved] = await Promise.all([page.context().waitForEvent('page'), badge.click()]);
+  await expect.poll(() => saved.url()).toContain('/backend/web/wallet/save?pass=SEG-ZX0507-HNDCTS-');
+});
+
+test("an international flight's detail offers no wallet badge", async ({ page }) => {
+  const detail = await openDetail(page, 'C4KN2P');
+  await expect(detail.getByTestId('flight-detail-card-body')).toBeVisible();
+  await expect(detail).toHaveAttribute('data-state', 'data', { timeout: 15_000 });
+  await expect(detail.getByTestId('wallet-pass-button')).toHaveCount(0);
+});
+
 test('the reservation-detail tile opens the reservation page in the web view', async ({ page }) => {
   const detail = await openDetail(page, 'D3HCKN');
   const tile = detail.getByTestId('management-area-domestic').getByTestId('tile-reservationDetail');

@@ -28,6 +28,7 @@ import type {
   AppSegmentItem,
   AppTraveler,
 } from '../../shared/models/app_pnr_details_reply';
+import type { TicketingState } from '../../shared/models/ticketing_state';
 import { actualLegsOf } from '../../shared/rules/irregular_pattern_rules';
 import { fillFlightEventParameters } from '../../shared/use_cases/flight_event_parameters';
 import {
@@ -253,8 +254,13 @@ export async function addBoardingPassToWallet(
   ref: ProviderRef,
   item: AppPnrDetailsReplyItem,
   traveler: AppTraveler,
+  operationKind?: TicketingState,
 ): Promise<void> {
-  const parameters = fillFlightEventParameters(ref, walletOutboundAppEvent.parameters, { item, traveler });
+  const parameters = fillFlightEventParameters(ref, walletOutboundAppEvent.parameters, {
+    item,
+    traveler,
+    operationKind,
+  });
   void ref
     .read(analyticsControllerProvider)
     .logAnalyticsEvent(walletOutboundAppEvent.copyWithChanges({ parameters }))

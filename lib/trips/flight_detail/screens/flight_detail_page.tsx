@@ -184,6 +184,7 @@ export function FlightDetailPage({ item: openedItem, traveler: openedTraveler }:
           airports={value?.zelAirportResponse ?? null}
           fareTypes={value?.fareType ?? null}
           isTicketNumberVisible={value?.isTicketNumberVisible ?? false}
+          isWalletButtonVisible={value?.isWalletButtonVisible ?? false}
           reload={reload}
         />
       </div>
@@ -204,6 +205,8 @@ interface SheetContentProps {
   readonly fareTypes?: import('../../../master_data/models/fare_type').FareTypeResponse | null;
   /** Whether the more-information section shows the traveller's ticket number; false until the page state knows. */
   readonly isTicketNumberVisible: boolean;
+  /** Whether the flight's card offers the add-to-wallet badge; false until the page state knows. */
+  readonly isWalletButtonVisible: boolean;
   /** Reloads the page's flights for the member flag and number given. */
   readonly reload: (isMember: boolean, memberNumber: string) => Promise<unknown>;
 }
@@ -232,6 +235,7 @@ function FlightDetailSheetContent(props: SheetContentProps) {
           membershipProgram: true,
         },
         cardContext: FlightCardContext.create({ warnings: props.flightListWarnings }),
+        walletButtonVisible: props.isWalletButtonVisible,
       })}
       {hideLower ? null : (
         <>

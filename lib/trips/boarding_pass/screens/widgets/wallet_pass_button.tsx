@@ -9,6 +9,7 @@ import { reportAppError } from '../../../../shell/navigation/global_error_handle
 import { ProgressIndicator } from '../../../../ui_kit/placeholders/progress_indicator';
 import { WalletAppLink } from '../../../flight_card/screens/widgets/small_rows';
 import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
+import type { TicketingState } from '../../../shared/models/ticketing_state';
 import { addBoardingPassToWallet } from '../../use_cases/wallet';
 import styles from './boarding_pass.module.css';
 
@@ -17,12 +18,15 @@ export function WalletPassButton({
   traveler,
   visible,
   language,
+  ticketingState,
   onError,
 }: {
   item: AppPnrDetailsReplyItem;
   traveler: AppTraveler;
   visible: boolean;
   language: ZELSupportedLanguageCode;
+  /** The card's reading of the flight, for the hand-off's event; the flight as booked when absent. */
+  ticketingState?: TicketingState;
   /** Where a failed hand-off goes; without it, to the app's error port. */
   onError?: (error: unknown) => void;
 }) {
@@ -42,7 +46,7 @@ export function WalletPassButton({
     busyRef.current = true;
     setBusy(true);
     try {
-      await addBoardingPassToWallet(container, item, traveler);
+      await addBoardingPassToWallet(container, item, traveler, ticketingState);
     } finally {
       busyRef.current = false;
       if (mounted.current) setBusy(false);

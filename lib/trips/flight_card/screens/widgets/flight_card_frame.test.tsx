@@ -6,11 +6,12 @@ import { overrideWithValue, type ProviderOverride } from '../../../../core/provi
 import { Clock, clockProvider } from '../../../../core/time/clock';
 import { nhOperationAirlineCodeListProvider } from '../../../../master_data/use_cases/cached_master_code';
 import { captureLogs, renderWithOverlay } from '../../../../ui_kit/testing/ui_test_harness';
+import { WalletPassButton } from '../../../boarding_pass/screens/widgets/wallet_pass_button';
 import {
   guidanceConfig,
   guidePanelMasterOverrides,
 } from '../../../card_labels/testing/label_config.test_support';
-import type { AppPnrDetailsReplyItem } from '../../../shared/models/app_pnr_details_reply';
+import type { AppPnrDetailsReplyItem, AppTraveler } from '../../../shared/models/app_pnr_details_reply';
 import { FlightCardPage } from '../../../shared/models/flight_card_page';
 import { at, flightItem, leg } from '../../../shared/testing/flight_rule_items.test_support';
 import {
@@ -178,5 +179,43 @@ describe('a card of the trips page', () => {
     await expect
       .element(screen.getByTestId('guidance-label-N04'))
       .toHaveTextContent('大阪で機材を変更します');
+  });
+});
+
+describe('the wallet badge of a card', () => {
+  const traveller = item.travelers[0] as AppTraveler;
+  it.each([
+    ['a flight detail card the page offers it on', FlightCardPage.detail, true, 1],
+    ['a boarding pass card the page offers it on', FlightCardPage.ticket, true, 1],
+    ['a flight detail card the page does not offer it on', FlightCardPage.detail, false, 0],
+    ['a trips card, offered or not', FlightCardPage.trips, true, 0],
+  ])('shows on %s', async (_name, page, offered, count) => {
+    const { screen } = await renderWithOverlay(
+      <div style={{ width: 390 }}>
+        <FlightCard
+          item={item}
+          items={[item]}
+          warnings={[]}
+          airports={[]}
+          fareTypes={null}
+          page={page}
+          language={L.japanese}
+          isOtherGroupFlight={false}
+          walletButton={
+            offered ? (
+              <WalletPassButton item={item} traveler={traveller} visible language={L.japanese} />
+            ) : undefined
+          }
+        />
+      </div>,
+      {
+        overrides: [
+          overrideWithValue(nhOperationAirlineCodeListProvider, Promise.resolve([])),
+          overrideWithValue(clockProvider, new Clock(() => at('2025-05-01T00:00:00Z'))),
+        ],
+      },
+    );
+    await expect.element(screen.getByTestId('flight-card')).toBeInTheDocument();
+    expect(screen.getByTestId('wallet-pass-button').elements()).toHaveLength(count);
   });
 });

@@ -4,7 +4,7 @@
 // gives the card its shape, and turns taps into selection or the card's
 // action; a card that is not enabled lies under a veil and takes no taps.
 
-import { useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ApiWarning } from '../../../../api/models/api_error';
 import type { ZELSupportedLanguageCode } from '../../../../core/l10n/supported_language';
@@ -30,7 +30,7 @@ import styles from './flight_card_frame.module.css';
 import { FlightCardScope } from './flight_card_scope';
 import { FlightInformationSection } from './flight_information_section';
 import { SeatRow } from './seat_row';
-import { FlightDetailButton, FoldCardBar, OpenCardBar, WalletAppLink } from './small_rows';
+import { FlightDetailButton, FoldCardBar, OpenCardBar } from './small_rows';
 
 export { FlightCardPage };
 
@@ -81,6 +81,11 @@ export interface FlightCardProps {
   readonly onTap?: (item: AppPnrDetailsReplyItem, isOtherGroupFlight: boolean) => void;
   /** Given when the page knows it; else the card asks. */
   readonly isOtherGroupFlight?: boolean;
+  /**
+   * The add-to-wallet button a full-page card shows under its rows, when the
+   * page offers the pass to the wallet (the page knows whether it may).
+   */
+  readonly walletButton?: ReactNode;
 }
 
 export function FlightCard(props: FlightCardProps) {
@@ -117,6 +122,7 @@ function FlightCardBody({
   onSelect,
   onTap,
   isOtherGroupFlight = false,
+  walletButton,
 }: FlightCardProps) {
   const { t } = useTranslation();
   const container = useProviderContainer();
@@ -214,10 +220,8 @@ function FlightCardBody({
               <FlightDetailButton onTap={() => onTap?.(item, isOtherGroupFlight)} />
             </div>
           ) : null}
-          {fullPage ? (
-            <div className={styles.gap20Before}>
-              <WalletAppLink language={language} onTap={() => undefined} />
-            </div>
+          {fullPage && walletButton !== undefined ? (
+            <div className={styles.gap20Before}>{walletButton}</div>
           ) : null}
           {home && unfolded ? (
             <div className={styles.gap12Before}>

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { analyticsSinkProvider, RecordingAnalyticsSink } from '../../../../analytics/platform/analytics_sink';
+import { type TransportRequest, transportProvider } from '../../../../api/clients/transport';
 import { ZELSupportedLanguageCode as L } from '../../../../core/l10n/supported_language';
+import { InMemoryLaunchUrlService, launchUrlServiceProvider } from '../../../../core/platform/launch_url';
 import { overrideWithValue } from '../../../../core/providers/container';
 import { Clock, clockProvider } from '../../../../core/time/clock';
 import { FlightcardInfoConfigResponse } from '../../../../master_data/models/flightcard_info_config';
@@ -97,5 +100,80 @@ describe('FlightDetailCardBody', () => {
     await expect.element(body.getByTestId('terminal-row-gate')).toHaveTextContent('11');
     turnToSecondPage(body.element());
     await expect.element(body.getByTestId('terminal-row-gate')).toHaveTextContent('22');
+  });
+
+  describe('the wallet badge', () => {
+    // A traveller with a preferred name and a ticket: the pass can be asked for.
+    const rider = traveler({
+      names: [{ firstName: 'TARO', lastName: 'YAMADA', isPreferred: true }],
+      newTicketNumber: '2051234567890',
+    });
+
+    function drawnWithWallet(walletButtonVisible: boolean) {
+      const sink = new RecordingAnalyticsSink();
+      const launcher = new InMemoryLaunchUrlService();
+      const sent: TransportRequest[] = [];
+      const transport = {
+        send: async (request: TransportRequest) => {
+          sent.push(request);
+          const body = { data: { urlResponse: 'https://pay.example/save/abc' }, errors: [], warnings: [] };
+          return { status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
+        },
+      };
+      const drawn = renderWithOverlay(
+        <div style={{ width: 390 }}>
+          <FlightDetailCardBody
+            flight={item}
+            traveler={rider}
+            transferType={TicketingState.notTk}
+            airports={[]}
+            language={L.japanese}
+            walletButtonVisible={walletButtonVisible}
+          />
+        </div>,
+        {
+          overrides: [
+            ...overrides,
+            overrideWithValue(analyticsSinkProvider, sink),
+            overrideWithValue(launchUrlServiceProvider, launcher),
+            overrideWithValue(transportProvider, transport),
+          ],
+        },
+      );
+      const walletCalls = () =>
+        sent.filter((request) =>
+          new URL(request.url, location.origin).pathname.endsWith('/v1/wallet/passes'),
+        );
+      return { drawn, sink, launcher, walletCalls };
+    }
+
+    it('reports the hand-off to the wallet, asks for the pass and opens its save link', async () => {
+      const { drawn, sink, launcher, walletCalls } = drawnWithWallet(true);
+      const { screen, t } = await drawn;
+      await screen.getByRole('button', { name: t('semantics_flight_detail_wallet_app_link') }).click();
+      await expect.poll(() => launcher.opened).toEqual(['https://pay.example/save/abc']);
+      expect(sink.events.map((event) => [event.name, event.params.evCategory])).toContainEqual([
+        'outbound_app',
+        'Googleウォレット',
+      ]);
+      const [call] = walletCalls();
+      expect(walletCalls()).toHaveLength(1);
+      expect(call?.method).toBe('POST');
+      // The wallet call takes no bearer token.
+      expect(Object.keys(call?.headers ?? {}).map((name) => name.toLowerCase())).not.toContain(
+        'authorization',
+      );
+      expect(JSON.parse(call?.body ?? '{}')).toMatchObject({
+        lastName: 'YAMADA',
+        reservationInfo: { eticketNumber: '2051234567890' },
+      });
+    });
+
+    it('is not there while the page does not offer it', async () => {
+      const { drawn } = drawnWithWallet(false);
+      const { screen } = await drawn;
+      await expect.element(screen.getByTestId('flight-card-header')).toBeInTheDocument();
+      expect(screen.getByTestId('wallet-pass-button').elements()).toHaveLength(0);
+    });
   });
 });

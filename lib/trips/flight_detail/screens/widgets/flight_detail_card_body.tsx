@@ -2,12 +2,14 @@
 // navy notices, the legs of a flight with stops, and the boarding rows the
 // card rules show for the flight detail. It is a plain column: no navy hat,
 // no panel to open. A flight handled by the airport staff keeps only the
-// header, the notices and the more-information section.
+// header, the notices and the more-information section. Under them, when the
+// page says the pass may go to the wallet, the add-to-wallet badge.
 
 import { useProviderContainer } from '../../../../core/providers/scope';
 import { clockProvider } from '../../../../core/time/clock';
 import type { FareTypeResponse } from '../../../../master_data/models/fare_type';
 import type { DateTime } from '../../../../models/records';
+import { WalletPassButton } from '../../../boarding_pass/screens/widgets/wallet_pass_button';
 import { GuideInformationPanel } from '../../../card_labels/screens/widgets/guide_information_panel';
 import { BoardingStatusRow, TerminalGateRow } from '../../../flight_card/screens/widgets/boarding_rows';
 import { SeatSelectionUnavailableNotice } from '../../../flight_card/screens/widgets/card_controls';
@@ -53,6 +55,8 @@ export interface FlightDetailCardBodyProps extends DetailBodyInputs {
   readonly moreCells?: MoreSectionCells;
   /** The airport staff handles the flight: no boarding rows. */
   readonly hideBoardingRows?: boolean;
+  /** Whether the traveller may add this boarding pass to the wallet; false until the page knows. */
+  readonly walletButtonVisible?: boolean;
 }
 
 /** The boarding rows the card rules show for the flight detail, on the leg its pager shows. */
@@ -144,6 +148,17 @@ export function FlightDetailCardBody(props: FlightDetailCardBodyProps) {
               </div>
             ) : null}
           </CardSectionBoundary>
+          {props.walletButtonVisible === true ? (
+            <div className={styles.wallet}>
+              <WalletPassButton
+                item={flight}
+                traveler={traveler}
+                visible
+                language={language}
+                ticketingState={transferType}
+              />
+            </div>
+          ) : null}
           {hide ? <div className={styles.gap34} data-testid="hidden-rows-gap" /> : null}
         </div>
       </div>

@@ -34,6 +34,8 @@ export interface FlightDetailBodyInput {
   readonly moreCells?: MoreSectionCells;
   /** What the page knows of the flight list the detail comes from: its warnings. */
   readonly cardContext?: FlightCardContext;
+  /** Whether the flight's card offers the add-to-wallet badge. */
+  readonly walletButtonVisible?: boolean;
 }
 
 /** The detail's flights followed by those of the continued flight list (none while it has no value). */
@@ -69,6 +71,7 @@ function composeIrregularFlightDetailBody(ref: ProviderRef, input: FlightDetailB
           moreCells={input.moreCells}
           cardContext={input.cardContext}
           hideBoardingRows={hideBoardingRows}
+          walletButtonVisible={input.walletButtonVisible}
         />
       )}
     />
